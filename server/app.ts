@@ -1,0 +1,27 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import { existsSync } from 'node:fs'
+import { createApi } from './core/api'
+import { registerTestControls } from './core/testControls'
+import { modules } from './modules'
+
+export const API_BASE = '/app-api'
+
+export interface ServerOptions {
+  /** The built app to serve at "/", when there is one. */
+  staticDir?: string
+  logger?: boolean
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const fastify = Fastify({ logger: options.logger ?? false })
+  await fastify.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
+  const api = createApi(fastify, API_BASE)
+  for (const register of modules) register(api)
+  registerTestControls(fastify, API_BASE)
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await fastify.register(fastifyStatic, { root: options.staticDir, prefix: '/' })
+  }
+  return fastify
+}

@@ -1,0 +1,13 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const port = Number(process.env.PORT ?? 8080)
+const host = '127.0.0.1'
+
+const server = await buildServer({ staticDir: join(here, '..', 'dist') })
+await server.listen({ port, host })
+const address = server.server.address()
+const bound = typeof address === 'object' && address ? address.port : port
+console.log(`Quayvo is running at http://localhost:${bound}`)

@@ -1,0 +1,30 @@
+import { phone } from '@/platform'
+import { reLaunch } from '@/runtime/navigation'
+import { showModal } from '@/ui/feedback'
+import { HOME_PAGE } from '@/pages'
+
+/**
+ * Watches the network for the life of the app. Losing it asks to relaunch the home page or to
+ * quit; its return after a loss relaunches the home page. A switch from one network to another
+ * keeps the phone connected and changes nothing.
+ */
+export function checknetwork(): () => void {
+  let connected = true
+  void phone.network.getStatus().then(
+    (status) => (connected = status.isConnected),
+    () => {},
+  )
+  return phone.network.onStatusChange((status) => {
+    const wasConnected = connected
+    connected = status.isConnected
+    if (status.isConnected) {
+      if (!wasConnected) reLaunch(`/${HOME_PAGE}`)
+      return
+    }
+    if (!wasConnected) return
+    void showModal({ title: '系统提示', content: '当前设备无网络或网络较差' }).then((confirmed) => {
+      if (confirmed) reLaunch(`/${HOME_PAGE}`)
+      else phone.app.quit()
+    })
+  })
+}

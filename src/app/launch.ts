@@ -1,0 +1,30 @@
+import { phone } from '@/platform'
+import { useSystemStore } from '@/store/modules/system'
+import { appUpdateCheck } from '@/utils/appUpdate'
+import { debug } from '@/utils/log'
+import { checknetwork } from './checknetwork'
+import { requestPermissionTips, tipsAfterCompletion } from './permissionTips'
+
+/** Started once per app start; none of the steps waits for the one before. */
+export function launch(): () => void {
+  useSystemStore()
+    .SystemInfo()
+    .catch(() => {})
+  void appUpdateCheck('launch')
+  const stopNetworkWatch = checknetwork()
+  let stopPermissionListener = (): void => {}
+  if (phone.device.platform === 'android') {
+    const brand = phone.device.brand
+    phone.permissionTips.setTips({ ...requestPermissionTips })
+    stopPermissionListener = phone.permissionTips.listen({
+      onRequest: () => debug('permission request'),
+      onConfirm: () => debug('permission confirm'),
+      onComplete: (results) => phone.permissionTips.setTips(tipsAfterCompletion(brand, results)),
+    })
+  }
+  // The exit hook: only the permission listener is let go.
+  return () => {
+    stopPermissionListener()
+    stopNetworkWatch()
+  }
+}

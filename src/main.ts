@@ -1,0 +1,17 @@
+import { createApp } from 'vue'
+import { installRouteGuard } from '@/sheep/router'
+import { loadWebsocket } from '@/sheep/websocket/websocket'
+import { createStore } from '@/store'
+import { installHttp } from '@/config/http.interceptor'
+import App from './App.vue'
+import 'vant/es/style/base.css'
+
+installRouteGuard()
+const ws = loadWebsocket()
+const store = createStore()
+// Vant components are imported where they are used, so the kit needs no install of its own.
+const app = createApp(App)
+app.config.globalProperties.$ws = ws
+app.use(store)
+installHttp(app)
+app.mount('#app')

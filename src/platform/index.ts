@@ -1,0 +1,45 @@
+import { createBrowserApp, type AppFacility } from './app'
+import { createBrowserDevice, type Device } from './device'
+import { createBrowserLocation, type Location } from './location'
+import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPermissions, type Permissions } from './permissions'
+import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
+import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
+import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import { createBrowserStorage, type KeyValueStorage } from './storage'
+
+/** Every phone facility the app uses. Pages and stores reach the phone only through `phone`. */
+export interface Phone {
+  storage: KeyValueStorage
+  secureStorage: SecureStorage
+  device: Device
+  network: Network
+  permissions: Permissions
+  permissionTips: PermissionTips
+  location: Location
+  phoneCall: PhoneCall
+  app: AppFacility
+}
+
+function createBrowserPhone(): Phone {
+  return {
+    storage: createBrowserStorage(),
+    secureStorage: createBrowserSecureStorage(),
+    device: createBrowserDevice(),
+    network: createBrowserNetwork(),
+    permissions: createBrowserPermissions(),
+    permissionTips: createBrowserPermissionTips(),
+    location: createBrowserLocation(),
+    phoneCall: createBrowserPhoneCall(),
+    app: createBrowserApp(),
+  }
+}
+
+const hasBrowser = typeof window !== 'undefined' && typeof navigator !== 'undefined'
+
+export const phone: Phone = hasBrowser ? createBrowserPhone() : ({} as Phone)
+
+/** Replaces facilities in place, so every module holding `phone` sees the new ones (tests). */
+export function installPhone(facilities: Partial<Phone>): void {
+  Object.assign(phone, facilities)
+}

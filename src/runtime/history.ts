@@ -1,0 +1,73 @@
+import { findRoute, ENTRY_PAGE } from '@/pages'
+import { phone } from '@/platform'
+import { getCurrentPages, navigateBack, observeNavigation, pageUrl, reLaunch } from './navigation'
+import { parseUrl } from './url'
+
+interface HistoryState {
+  quayvoDepth: number
+  generation: number
+}
+
+/** The page address the browser was opened at, or the entry page. */
+export function initialUrl(hash: string): string {
+  const url = hash.replace(/^#\/?/, '')
+  return url && findRoute(parseUrl(url).path) ? url : ENTRY_PAGE
+}
+
+/**
+ * Mirrors the page stack in the browser's history: every opened page is a history entry whose
+ * address is the page's, and the browser's back button closes the top page. On the last page it
+ * is the phone's back key: the app asks to quit.
+ */
+export function startHistory(): void {
+  // A relaunch cannot drop history entries, so entries from before it carry an older generation.
+  let generation = 0
+  let expectedDepth = 0
+  const write = (depth: number, url: string, push: boolean): void => {
+    const state: HistoryState = { quayvoDepth: depth, generation }
+    expectedDepth = depth
+    if (push) history.pushState(state, '', `#/${url}`)
+    else history.replaceState(state, '', `#/${url}`)
+  }
+
+  observeNavigation((kind, depth, url) => {
+    if (kind === 'navigateTo') write(depth, url, true)
+    else if (kind === 'navigateBack') {
+      const steps = expectedDepth - depth
+      expectedDepth = depth
+      if (steps > 0) history.go(-steps)
+    } else {
+      if (kind === 'reLaunch' || kind === 'switchTab') generation++
+      write(depth, url, false)
+    }
+  })
+
+  window.addEventListener('popstate', (event) => {
+    const state = event.state as HistoryState | null
+    if (!state) {
+      // An address typed by hand: open that page alone.
+      reLaunch(initialUrl(location.hash))
+      return
+    }
+    const pages = getCurrentPages()
+    const depth = pages.length - 1
+    const top = pages[depth]
+    const current = state.generation === generation
+    if (current && state.quayvoDepth === expectedDepth) return
+    if (current && state.quayvoDepth < depth) {
+      expectedDepth = state.quayvoDepth
+      navigateBack(depth - state.quayvoDepth)
+      return
+    }
+    if (current && state.quayvoDepth > depth) {
+      // Forward to a page that was closed: stay where we are.
+      if (top) write(depth, pageUrl(top), false)
+      return
+    }
+    // Back past the first page: the phone's back key on the last page leaves the app.
+    if (top) write(depth, pageUrl(top), true)
+    phone.app.quit()
+  })
+
+  reLaunch(initialUrl(location.hash))
+}

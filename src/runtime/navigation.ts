@@ -1,0 +1,171 @@
+import { shallowRef, computed } from 'vue'
+import { findRoute, loadSubPackage, preloadRule, type RouteDef } from '@/pages'
+import { PageContext } from './page'
+import { buildUrl, parseUrl, type Query } from './url'
+
+export interface RouteLocation {
+  path: string
+  query: Query
+}
+
+/** Runs before every page change; it cannot block or redirect the change. */
+export type NavigationGuard = (to: RouteLocation, from: RouteLocation | null) => void
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/** Told of every change the runtime makes, so the browser's address can follow (see history.ts). */
+export type NavigationObserver = (kind: NavigationKind, depth: number, url: string) => void
+
+const stack = shallowRef<PageContext[]>([])
+const tabPages = shallowRef<PageContext[]>([])
+const guards: NavigationGuard[] = []
+const observers: NavigationObserver[] = []
+let nextKey = 1
+
+/** Every live page: alive tab pages, then the stack above them. */
+export const livePages = computed(() => {
+  const pages = [...tabPages.value]
+  for (const p of stack.value) if (!pages.includes(p)) pages.push(p)
+  return pages
+})
+
+export const topPage = computed(() => stack.value[stack.value.length - 1] ?? null)
+
+/** The pages of the stack, bottom first, as the phone runtime's getCurrentPages answers. */
+export function getCurrentPages(): readonly PageContext[] {
+  return stack.value
+}
+
+export function beforeEach(guard: NavigationGuard): void {
+  guards.push(guard)
+}
+
+export function observeNavigation(observer: NavigationObserver): void {
+  observers.push(observer)
+}
+
+export function pageUrl(page: PageContext): string {
+  return buildUrl(page.path, page.query)
+}
+
+function locate(page: PageContext | null): RouteLocation | null {
+  return page ? { path: page.path, query: { ...page.query } } : null
+}
+
+function runGuards(to: RouteLocation): void {
+  const from = locate(topPage.value)
+  for (const guard of guards) {
+    try {
+      guard(to, from)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+function resolve(url: string): { route: RouteDef; query: Query } | null {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    console.error(`no page at ${path}`)
+    return null
+  }
+  return { route, query }
+}
+
+function create(route: RouteDef, query: Query): PageContext {
+  const page = new PageContext(nextKey++, route, query)
+  for (const name of preloadRule[route.path] ?? []) void loadSubPackage(name).catch(() => {})
+  return page
+}
+
+function settle(kind: NavigationKind): void {
+  const top = topPage.value
+  for (const page of livePages.value) page.setVisible(page === top)
+  if (top) for (const observe of observers) observe(kind, stack.value.length - 1, pageUrl(top))
+}
+
+/** Opens a page on top of the current one. A tab page is shown with switchTab instead. */
+export function navigateTo(url: string): void {
+  const target = resolve(url)
+  if (!target) return
+  if (target.route.tab) {
+    switchTab(url)
+    return
+  }
+  runGuards({ path: target.route.path, query: target.query })
+  stack.value = [...stack.value, create(target.route, target.query)]
+  settle('navigateTo')
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): void {
+  const target = resolve(url)
+  if (!target) return
+  if (target.route.tab) {
+    switchTab(url)
+    return
+  }
+  runGuards({ path: target.route.path, query: target.query })
+  const old = topPage.value
+  stack.value = [...stack.value.slice(0, -1), create(target.route, target.query)]
+  if (old && !old.route.tab) old.unload()
+  settle('redirectTo')
+}
+
+/** Closes every page, tab pages included, then opens `url` as the only page. */
+export function reLaunch(url: string): void {
+  const target = resolve(url)
+  if (!target) return
+  runGuards({ path: target.route.path, query: target.query })
+  const closing = [...livePages.value].reverse()
+  const page = create(target.route, target.query)
+  stack.value = [page]
+  tabPages.value = target.route.tab ? [page] : []
+  for (const p of closing) p.unload()
+  settle('reLaunch')
+}
+
+/** Closes every page that is not a tab page and shows the tab, keeping it alive if it was. */
+export function switchTab(url: string): void {
+  const target = resolve(url)
+  if (!target) return
+  if (!target.route.tab) {
+    console.error(`${target.route.path} is not a tab page`)
+    return
+  }
+  runGuards({ path: target.route.path, query: target.query })
+  const closing = stack.value.filter((p) => !p.route.tab).reverse()
+  let page = tabPages.value.find((p) => p.path === target.route.path)
+  if (!page) {
+    page = create(target.route, target.query)
+    tabPages.value = [...tabPages.value, page]
+  }
+  stack.value = [page]
+  for (const p of closing) p.unload()
+  settle('switchTab')
+}
+
+/** Closes the top `delta` pages, never the last one. */
+export function navigateBack(delta = 1): void {
+  const count = Math.min(Math.max(1, Math.floor(delta)), stack.value.length - 1)
+  if (count < 1) return
+  const below = stack.value[stack.value.length - 1 - count] ?? null
+  runGuards(locate(below) ?? { path: '', query: {} })
+  const closing = stack.value.slice(-count).reverse()
+  stack.value = stack.value.slice(0, -count)
+  for (const p of closing) if (!p.route.tab) p.unload()
+  settle('navigateBack')
+}
+
+/** Stops the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  topPage.value?.stopPullDownRefresh()
+}
+
+/** Empties the runtime (tests). */
+export function resetNavigation(): void {
+  for (const p of [...livePages.value].reverse()) p.unload()
+  stack.value = []
+  tabPages.value = []
+}

@@ -1,0 +1,130 @@
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import type { RouteDef } from '@/pages'
+import type { Query } from './url'
+
+export interface ScrollInfo {
+  scrollTop: number
+}
+
+interface HookMap {
+  load: (query: Query) => void
+  show: () => void
+  hide: () => void
+  unload: () => void
+  reachBottom: () => void
+  pullDownRefresh: () => void
+  pageScroll: (info: ScrollInfo) => void
+}
+type HookName = keyof HookMap
+
+/** One live page: its route, its query and the hooks its component registered. */
+export class PageContext {
+  readonly hooks: { [K in HookName]: HookMap[K][] } = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pullDownRefresh: [],
+    pageScroll: [],
+  }
+  /** True while the kit's pull-down indicator is showing. */
+  readonly refreshing: Ref<boolean> = ref(false)
+  private mounted = false
+  private shown = false
+  private unloaded = false
+  private wantVisible = false
+  private unloadCallbacks: (() => void)[] = []
+
+  constructor(
+    readonly key: number,
+    readonly route: RouteDef,
+    readonly query: Query,
+  ) {}
+
+  get path(): string {
+    return this.route.path
+  }
+
+  add<K extends HookName>(name: K, fn: HookMap[K]): void {
+    this.hooks[name].push(fn)
+  }
+
+  /** Runs `fn` when the page leaves the stack (listeners, timers). */
+  onDispose(fn: () => void): void {
+    this.unloadCallbacks.push(fn)
+  }
+
+  /** The page's component has mounted: it gets its query, then is shown if it is on top. */
+  pageMounted(): void {
+    if (this.mounted || this.unloaded) return
+    this.mounted = true
+    this.fire('load', { ...this.query })
+    this.applyVisibility()
+  }
+
+  setVisible(visible: boolean): void {
+    this.wantVisible = visible
+    this.applyVisibility()
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.unloaded = true
+    if (this.mounted) this.fire('unload')
+    for (const fn of this.unloadCallbacks.splice(0)) fn()
+  }
+
+  get isUnloaded(): boolean {
+    return this.unloaded
+  }
+
+  startPullDownRefresh(): void {
+    this.refreshing.value = true
+    this.fire('pullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    this.refreshing.value = false
+  }
+
+  reachBottom(): void {
+    if (this.mounted) this.fire('reachBottom')
+  }
+
+  scrolled(scrollTop: number): void {
+    if (this.mounted) this.fire('pageScroll', { scrollTop })
+  }
+
+  private applyVisibility(): void {
+    if (!this.mounted || this.unloaded) return
+    if (this.wantVisible && !this.shown) {
+      this.shown = true
+      this.fire('show')
+    } else if (!this.wantVisible && this.shown) {
+      this.shown = false
+      this.fire('hide')
+    }
+  }
+
+  private fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
+    for (const fn of this.hooks[name]) (fn as (...a: Parameters<HookMap[K]>) => void)(...args)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function usePage(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) throw new Error('page hooks are used outside a page')
+  return ctx
+}
+
+export const onLoad = (fn: (query: Query) => void): void => usePage().add('load', fn)
+export const onShow = (fn: () => void): void => usePage().add('show', fn)
+export const onHide = (fn: () => void): void => usePage().add('hide', fn)
+export const onUnload = (fn: () => void): void => usePage().add('unload', fn)
+export const onReachBottom = (fn: () => void): void => usePage().add('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void): void => usePage().add('pullDownRefresh', fn)
+export const onPageScroll = (fn: (info: ScrollInfo) => void): void =>
+  usePage().add('pageScroll', fn)

@@ -1,0 +1,38 @@
+import { DEBUG_LOG } from '@/config/env'
+
+const SECRET_FIELDS = new Set(['accessToken', 'refreshToken', 'code', 'password', 'token'])
+
+/** A copy of `value` with every secret field (tokens, codes, passwords) replaced, at any depth. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((v) => redact(v, seen))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : redact(v, seen)
+  }
+  return out
+}
+
+/** The file and line of the code that called `debug`, read from the stack. */
+function callerLocation(): string {
+  const lines = new Error().stack?.split('\n') ?? []
+  const frame = lines.find((l, i) => i > 2 && !l.includes('/utils/log')) ?? ''
+  return /([^/\s(]+:\d+):\d+\)?$/.exec(frame.trim())?.[1] ?? ''
+}
+
+export type LogSink = (...parts: unknown[]) => void
+
+let sink: LogSink = (...parts) => console.debug(...parts)
+
+/** Tests read debug lines through their own sink. */
+export function setLogSink(fn: LogSink): void {
+  sink = fn
+}
+
+/** A debug line: the redacted values, then the source file and line of the caller. */
+export function debug(...values: unknown[]): void {
+  if (!DEBUG_LOG) return
+  sink(...values.map((v) => redact(v)), callerLocation())
+}
