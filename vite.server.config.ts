@@ -7,6 +7,6 @@ export default defineConfig({
     outDir: 'dist-server',
     emptyOutDir: true,
     target: 'node20',
-    rollupOptions: { output: { entryFileNames: 'index.js', format: 'es' } },
+    rolldownOptions: { output: { entryFileNames: 'index.js', format: 'es' } },
   },
 })

@@ -47,12 +47,13 @@ function bearer(request: FastifyRequest): string {
 
 function contextOf(request: FastifyRequest, reply: FastifyReply): PublicCallContext {
   const query = { ...(request.query as Record<string, string>) }
-  const raw = request.body
-  const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? { ...(raw as object) } : {}
+  const raw: unknown = request.body
+  const body: Record<string, unknown> =
+    raw && typeof raw === 'object' && !Array.isArray(raw) ? { ...raw } : {}
   const accessToken = bearer(request)
   return {
     query,
-    body: body as Record<string, unknown>,
+    body,
     input: { ...query, ...body },
     member: memberForAccessToken(accessToken),
     accessToken,
@@ -62,7 +63,12 @@ function contextOf(request: FastifyRequest, reply: FastifyReply): PublicCallCont
 }
 
 export function createApi(fastify: FastifyInstance, base: string): Api {
-  const add = (method: Method, path: string, needsMember: boolean, handler: PublicHandler): void => {
+  const add = (
+    method: Method,
+    path: string,
+    needsMember: boolean,
+    handler: PublicHandler,
+  ): void => {
     const url = `${base}${path.startsWith('/') ? path : `/${path}`}`
     fastify.route({
       method,

@@ -33,7 +33,11 @@ export type RequestData = object
 
 export interface RequestApi {
   get<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<Envelope<T>>
-  post<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<Envelope<T>>
+  post<T = unknown>(
+    path: string,
+    data?: RequestData,
+    options?: RequestOptions,
+  ): Promise<Envelope<T>>
   put<T = unknown>(path: string, data?: RequestData, options?: RequestOptions): Promise<Envelope<T>>
   delete<T = unknown>(
     path: string,

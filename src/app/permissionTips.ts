@@ -18,7 +18,10 @@ export const requestPermissionTips: Readonly<Record<string, string>> = {
   ),
   'android.permission.ACCESS_COARSE_LOCATION': LOCATION_TIP,
   'android.permission.ACCESS_FINE_LOCATION': LOCATION_TIP,
-  'android.permission.WRITE_EXTERNAL_STORAGE': tip('存储权限申请说明', '用于从相册选择照片上传等操作'),
+  'android.permission.WRITE_EXTERNAL_STORAGE': tip(
+    '存储权限申请说明',
+    '用于从相册选择照片上传等操作',
+  ),
 }
 
 /**

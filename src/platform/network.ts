@@ -21,7 +21,9 @@ export function createBrowserNetwork(): Network {
   const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection
   const status = (): NetworkStatus => ({
     isConnected: navigator.onLine,
-    networkType: navigator.onLine ? (connection?.type ?? connection?.effectiveType ?? 'wifi') : 'none',
+    networkType: navigator.onLine
+      ? (connection?.type ?? connection?.effectiveType ?? 'wifi')
+      : 'none',
   })
   return {
     getStatus: () => Promise.resolve(status()),

@@ -81,7 +81,8 @@ function create(route: RouteDef, query: Query): PageContext {
 
 function settle(kind: NavigationKind): void {
   const top = topPage.value
-  for (const page of livePages.value) page.setVisible(page === top)
+  for (const page of livePages.value) if (page !== top) page.setVisible(false)
+  top?.setVisible(true)
   if (top) for (const observe of observers) observe(kind, stack.value.length - 1, pageUrl(top))
 }
 
@@ -118,7 +119,8 @@ export function reLaunch(url: string): void {
   const target = resolve(url)
   if (!target) return
   runGuards({ path: target.route.path, query: target.query })
-  const closing = [...livePages.value].reverse()
+  const closing = [...stack.value].reverse()
+  for (const p of tabPages.value) if (!closing.includes(p)) closing.push(p)
   const page = create(target.route, target.query)
   stack.value = [page]
   tabPages.value = target.route.tab ? [page] : []

@@ -3,7 +3,7 @@ import { DEBUG_LOG } from '@/config/env'
 const SECRET_FIELDS = new Set(['accessToken', 'refreshToken', 'code', 'password', 'token'])
 
 /** A copy of `value` with every secret field (tokens, codes, passwords) replaced, at any depth. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+export function redact(value: unknown, seen = new WeakSet()): unknown {
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[circular]'
   seen.add(value)

@@ -1,0 +1,65 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  baseUrl,
+  closeBrowser,
+  newPhone,
+  openPage,
+  resetPlatform,
+  screenshot,
+  topPage,
+} from './harness'
+
+beforeEach(resetPlatform)
+afterAll(closeBrowser)
+
+describe('app shell', () => {
+  it('shows the launch page, then the home tab after about a second', async () => {
+    const phone = await newPhone()
+    const page = await openPage(phone)
+    await expect
+      .poll(() => page.locator('[data-page="pages/openpage/openpage"]').isVisible())
+      .toBe(true)
+    await expect.poll(() => page.getByText('智慧一体化').isVisible()).toBe(true)
+    await screenshot(page, 'shell-launch')
+    const started = Date.now()
+    await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
+    expect(Date.now() - started).toBeGreaterThan(500)
+    expect(page.url()).toContain('#/pages/index/index1')
+    await expect.poll(() => page.locator('.van-tabbar').isVisible()).toBe(true)
+    await screenshot(page, 'shell-home')
+    await phone.close()
+  })
+
+  it('switches tabs and keeps the tab bar', async () => {
+    const phone = await newPhone()
+    const page = await openPage(phone, 'pages/index/index1')
+    await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
+    await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/chat/index')
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/index/center')
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/index/index1')
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/index1')
+    await screenshot(page, 'shell-tabs')
+    await phone.close()
+  })
+
+  it('opens a sub-package page by its address, reloads it and goes back with the browser', async () => {
+    const phone = await newPhone()
+    const page = await openPage(phone, 'pages/index/index1')
+    await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
+    await page.evaluate(() => {
+      location.hash = ''
+    })
+    await page.goto(`${baseUrl()}/#/pages/center/guanyuwomen/guanyuwomen`)
+    await page.locator('[data-page="pages/center/guanyuwomen/guanyuwomen"]').waitFor()
+    await expect
+      .poll(() => topPage(page).locator('.van-nav-bar__title').textContent())
+      .toBe('关于我们')
+    await page.reload()
+    await page.locator('[data-page="pages/center/guanyuwomen/guanyuwomen"]').waitFor()
+    await screenshot(page, 'shell-subpackage')
+    await phone.close()
+  })
+})

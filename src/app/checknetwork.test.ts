@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakePhone, type FakePhone } from '@/platform/fake'
+import { checknetwork } from './checknetwork'
+
+const relaunched = vi.hoisted(() => [] as string[])
+const modal = vi.hoisted(() => ({ shown: [] as string[], answer: true }))
+vi.mock('@/runtime/navigation', () => ({ reLaunch: (url: string) => relaunched.push(url) }))
+vi.mock('@/ui/feedback', () => ({
+  showModal: (o: { title: string; content: string }) => {
+    modal.shown.push(`${o.title}|${o.content}`)
+    return Promise.resolve(modal.answer)
+  },
+}))
+
+let fake: FakePhone
+let stop: () => void
+beforeEach(async () => {
+  fake = installFakePhone()
+  relaunched.length = 0
+  modal.shown.length = 0
+  stop = checknetwork()
+  await flushPromises()
+})
+afterEach(() => stop())
+
+const wifi = { isConnected: true, networkType: 'wifi' }
+const cellular = { isConnected: true, networkType: '4g' }
+const none = { isConnected: false, networkType: 'none' }
+
+describe('network watch', () => {
+  it.each([
+    ['one network to another', [cellular], [], 0],
+    ['lost', [none], [], 1],
+    ['back after a loss', [none, wifi], ['/pages/index/index1'], 1],
+    ['lost twice in a row', [none, none], [], 1],
+  ] as const)('%s', async (_, changes, relaunches, modals) => {
+    modal.answer = false
+    for (const status of changes) {
+      fake.network.change(status)
+      await flushPromises()
+    }
+    expect(relaunched).toEqual(relaunches)
+    expect(modal.shown).toHaveLength(modals)
+  })
+
+  it('asks with "系统提示"; 确定 relaunches the home page, 取消 quits', async () => {
+    modal.answer = true
+    fake.network.change(none)
+    await flushPromises()
+    expect(modal.shown).toEqual(['系统提示|当前设备无网络或网络较差'])
+    expect(relaunched).toEqual(['/pages/index/index1'])
+    modal.answer = false
+    fake.network.change(wifi)
+    await flushPromises()
+    relaunched.length = 0
+    fake.network.change(none)
+    await flushPromises()
+    expect(fake.app.quits).toBe(1)
+    expect(relaunched).toEqual([])
+  })
+
+  it('knows a start without network, so the first connection relaunches', async () => {
+    stop()
+    fake.network.status = none
+    stop = checknetwork()
+    await flushPromises()
+    fake.network.change(wifi)
+    expect(relaunched).toEqual(['/pages/index/index1'])
+  })
+})

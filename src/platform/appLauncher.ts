@@ -1,0 +1,56 @@
+export interface AppLauncher {
+  /** Hands a URI to the app registered for its scheme; completes false when no app took it. */
+  openUrl(uri: string): Promise<boolean>
+}
+
+/** How long a launched app has to take the screen before the launch counts as failed. */
+const LAUNCH_WAIT = 1500
+
+/**
+ * Stands in for the phone's app launcher: the browser passes the URI to the program registered
+ * for its scheme, and the launch counts as done when the page loses the screen soon after.
+ */
+export function createBrowserAppLauncher(): AppLauncher {
+  return {
+    openUrl: (uri) =>
+      new Promise((resolve) => {
+        let left = false
+        const onLeave = (): void => {
+          left = true
+        }
+        document.addEventListener('visibilitychange', onLeave)
+        window.addEventListener('pagehide', onLeave)
+        window.addEventListener('blur', onLeave)
+        const link = document.createElement('a')
+        link.href = uri
+        link.rel = 'noopener'
+        link.click()
+        setTimeout(() => {
+          document.removeEventListener('visibilitychange', onLeave)
+          window.removeEventListener('pagehide', onLeave)
+          window.removeEventListener('blur', onLeave)
+          resolve(left)
+        }, LAUNCH_WAIT)
+      }),
+  }
+}
+
+export interface FakeAppLauncher extends AppLauncher {
+  /** URI schemes with an app behind them, such as "qqmap". */
+  installedSchemes: Set<string>
+  /** Every URI asked for, opened or not. */
+  opened: string[]
+}
+
+export function createFakeAppLauncher(): FakeAppLauncher {
+  const fake: FakeAppLauncher = {
+    installedSchemes: new Set(),
+    opened: [],
+    openUrl(uri) {
+      fake.opened.push(uri)
+      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1]?.toLowerCase() ?? ''
+      return Promise.resolve(fake.installedSchemes.has(scheme))
+    },
+  }
+  return fake
+}
