@@ -13,5 +13,18 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/app-api': 'http://127.0.0.1:8080' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Each sub-package chunk is named after its folder, e.g. assets/shipjiayou-[hash].js.
+        chunkFileNames: (chunk) => {
+          const pkg = /\/src\/pages\/(\w+)\/package\.ts$/.exec(chunk.facadeModuleId ?? '')
+          return `assets/${pkg ? pkg[1] : '[name]'}-[hash].js`
+        },
+      },
+    },
+  },
 })

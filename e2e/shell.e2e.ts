@@ -45,7 +45,7 @@ describe('app shell', () => {
     await phone.close()
   })
 
-  it('opens a sub-package page by its address, reloads it and goes back with the browser', async () => {
+  it('opens a sub-package page by its address and shows it again after a reload', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/index/index1')
     await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
@@ -60,6 +60,30 @@ describe('app shell', () => {
     await page.reload()
     await page.locator('[data-page="pages/center/guanyuwomen/guanyuwomen"]').waitFor()
     await screenshot(page, 'shell-subpackage')
+    await phone.close()
+  })
+
+  it('fetches the sub-packages ahead: three with the home page, the order centre with the mine tab', async () => {
+    const phone = await newPhone()
+    const chunks: string[] = []
+    phone.on('request', (request) => {
+      const name = /assets\/(center|shipjiayou|sxpj|pay)-[\w-]+\.js$/.exec(request.url())?.[1]
+      if (name) chunks.push(name)
+    })
+    const page = await openPage(phone, 'pages/index/index1')
+    await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
+    await expect.poll(() => [...chunks].sort()).toEqual(['pay', 'shipjiayou', 'sxpj'])
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => chunks).toContain('center')
+    await phone.close()
+  })
+
+  it('asks to quit when the back button is pressed on the home tab', async () => {
+    const phone = await newPhone()
+    const page = await openPage(phone)
+    await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
+    await page.goBack()
+    await expect.poll(() => page.getByText('Quayvo 已退出').isVisible()).toBe(true)
     await phone.close()
   })
 })

@@ -69,5 +69,10 @@ export function startHistory(): void {
     phone.app.quit()
   })
 
-  reLaunch(initialUrl(location.hash))
+  // A first entry below the app's own, so the back button on the first page stays in the app
+  // and reaches the handler above instead of leaving the site.
+  const url = initialUrl(location.hash)
+  history.replaceState({ quayvoDepth: -1, generation: -1 } satisfies HistoryState, '')
+  history.pushState({ quayvoDepth: 0, generation } satisfies HistoryState, '', `#/${url}`)
+  reLaunch(url)
 }
