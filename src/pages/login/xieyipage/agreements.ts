@@ -1,0 +1,34 @@
+import DOMPurify from 'dompurify'
+
+/** The legal texts that ship with the app, one file each under public/static/htmls/. */
+export const AGREEMENT_FILES = {
+  yonghuxieyi: 'merchant-cooperation.html',
+  gongyouxieyi: 'fuel-supply-contract.html',
+  yinsizhengce: 'privacy.html',
+  shouhouxieyi: 'after-sales-rules.html',
+} as const
+
+export type AgreementName = keyof typeof AGREEMENT_FILES
+
+// Whole-title match only: a title that is one character off shows nothing.
+const BY_TITLE = new Map<string, AgreementName>([
+  ['用户协议', 'yonghuxieyi'],
+  ['交易规则', 'yonghuxieyi'],
+  ['供油协议', 'gongyouxieyi'],
+  ['隐私政策', 'yinsizhengce'],
+])
+
+export function agreementForTitle(title: string): AgreementName | null {
+  return BY_TITLE.get(title) ?? null
+}
+
+export function agreementUrl(name: AgreementName): string {
+  return `${import.meta.env.BASE_URL}static/htmls/${AGREEMENT_FILES[name]}`
+}
+
+/** The body of a built-in text, ready to render. */
+export async function loadAgreement(name: AgreementName): Promise<string> {
+  const res = await fetch(agreementUrl(name))
+  if (!res.ok) throw new Error(`agreement ${name}: HTTP ${res.status}`)
+  return DOMPurify.sanitize(await res.text())
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { installFakePhone } from '@/platform/fake'
+import { mountPage } from '../../../../tests/mountPage'
+import { AGREEMENT_FILES } from './agreements'
+import XieyiPage from './xieyipage.vue'
+import XieyiList from './xieyiList/xieyiList.vue'
+
+const HTML_DIR = resolve(__dirname, '../../../../public/static/htmls')
+
+enableAutoUnmount(afterEach)
+
+let fetched: string[] = []
+beforeEach(() => {
+  installFakePhone()
+  fetched = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      fetched.push(url)
+      const file = url.slice(url.lastIndexOf('/') + 1)
+      return Promise.resolve(new Response(readFileSync(resolve(HTML_DIR, file), 'utf8')))
+    }),
+  )
+})
+afterEach(() => vi.unstubAllGlobals())
+
+async function openViewer(query: Record<string, string>) {
+  const { wrapper } = mountPage(XieyiPage, 'pages/login/xieyipage/xieyipage', query)
+  await flushPromises()
+  return wrapper
+}
+
+describe('agreement viewer', () => {
+  it.each([
+    ['用户协议', 'merchant-cooperation.html', 'Quayvo电商合作协议'],
+    ['交易规则', 'merchant-cooperation.html', 'Quayvo电商合作协议'],
+    ['供油协议', 'fuel-supply-contract.html', '船舶供油合同'],
+    ['隐私政策', 'privacy.html', 'Quayvo隐私政策'],
+  ])('"%s" shows %s under that title', async (title, file, heading) => {
+    const wrapper = await openViewer({ title })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(fetched).toEqual([`/static/htmls/${file}`])
+    expect(wrapper.find('.xieyi__content h2').text()).toBe(heading)
+  })
+
+  it.each([
+    ['a title one character off', { title: '隐私协议' }, '隐私协议'],
+    ['no title', {}, ''],
+    ['a title that looks like markup', { title: '<b>用户协议</b>' }, '<b>用户协议</b>'],
+  ])('shows only the bar for %s', async (_, query, shown) => {
+    const wrapper = await openViewer(query)
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(shown)
+    expect(wrapper.find('.xieyi__content').exists()).toBe(false)
+    expect(wrapper.find('b').exists()).toBe(false)
+    expect(fetched).toEqual([])
+  })
+})
+
+describe('agreement list', () => {
+  it('lists the two titles under "协议"', () => {
+    const { wrapper } = mountPage(XieyiList, 'pages/login/xieyipage/xieyiList/xieyiList')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('协议')
+    expect(wrapper.findAll('.van-cell__title').map((c) => c.text())).toEqual([
+      '用户协议',
+      '交易规则',
+    ])
+  })
+})
+
+describe('built-in texts', () => {
+  it('ships a file for every text', () => {
+    for (const file of Object.values(AGREEMENT_FILES)) {
+      expect(existsSync(resolve(HTML_DIR, file)), file).toBe(true)
+    }
+  })
+})
