@@ -1,5 +1,3 @@
-import type { Id } from './common'
-
 /** A delivery address of the user. */
 export interface MemberAddress {
   /** A store order delivered to an address sends it as `addressId`. */
@@ -21,8 +19,4 @@ export type NewMemberAddress = Omit<MemberAddress, 'id'>
 
 export interface AddressListQuery {
   addressType: 2
-}
-
-export interface AddressIdQuery {
-  id: Id
 }

@@ -99,7 +99,3 @@ export type AfterSaleApply = BunkeringAfterSaleApply | StoreAfterSaleApply | Can
 export interface AfterSaleByOrderQuery {
   orderId: Id
 }
-
-export interface AfterSaleIdQuery {
-  id: Id
-}

@@ -53,7 +53,3 @@ export interface BusinessCommentForm extends ShopSurvey, Partial<PostStationSurv
 export interface CommentListQuery extends PageQuery {
   tenantId: Id
 }
-
-export interface CommentIdQuery {
-  id: Id
-}

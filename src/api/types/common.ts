@@ -38,3 +38,8 @@ export interface PageQuery {
   pageNo: number
   pageSize: number
 }
+
+/** A record addressed by its id. */
+export interface IdQuery {
+  id: Id
+}

@@ -176,3 +176,9 @@ export interface MallOrderForm {
 export interface OrderCountQuery {
   packageId: number
 }
+
+export interface RecommendQuery {
+  portId: number
+  /** "112,113". */
+  packageIds: string
+}

@@ -1,4 +1,4 @@
-import type { EpochMs, Id, PageQuery } from './common'
+import type { EpochMs, PageQuery } from './common'
 
 export const NOTICE_TYPE = {
   notice: 1,
@@ -22,8 +22,4 @@ export interface SystemNotice {
 
 export interface NoticeListQuery extends PageQuery {
   status: 0
-}
-
-export interface NoticeIdQuery {
-  id: Id
 }

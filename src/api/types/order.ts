@@ -218,10 +218,6 @@ export interface OrderCount {
   uncommentedCount: number
 }
 
-export interface OrderIdQuery {
-  id: Id
-}
-
 export interface ConfirmReceivedForm {
   id: Id
   /** The remark the user typed. */

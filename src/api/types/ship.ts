@@ -49,3 +49,8 @@ export interface ShipCompany {
 export interface ShipListQuery {
   type: 1
 }
+
+/** 116 selects the ship-operating companies. */
+export interface ShipCompanyQuery {
+  packageId: 116
+}

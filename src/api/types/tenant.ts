@@ -73,3 +73,9 @@ export type SearchTenantListItem = TenantListItem & { id: number }
 export interface TenantPort {
   supplyTypes: ProvideType[]
 }
+
+/** The bunkering companies of a port. */
+export interface BunkeringShopsQuery {
+  portId: number
+  packageId: 114
+}

@@ -1,0 +1,19 @@
+import { queryCopy } from './options'
+import { request } from './request'
+import type { AddressListQuery, MemberAddress, NewMemberAddress } from './types/address'
+import type { IdQuery } from './types/common'
+
+/** Delivery addresses. */
+export const addressApi = {
+  getUserAddressList: (query: AddressListQuery) =>
+    request.get<MemberAddress[]>('/member/address/list', query),
+  getUserAddressInfo: (query: IdQuery) => request.get<MemberAddress>('/member/address/get', query),
+  getDefaultUserAddress: (query: AddressListQuery) =>
+    request.get<MemberAddress | null>('/member/address/get-default', query),
+  addUserAddress: (address: NewMemberAddress) =>
+    request.post<unknown>('/member/address/create', address),
+  updateUserAddress: (address: MemberAddress) =>
+    request.put<unknown>('/member/address/update', address),
+  deleteUserAddress: (query: IdQuery) =>
+    request.delete<unknown>('/member/address/delete', query, queryCopy(query)),
+}

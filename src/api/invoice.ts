@@ -1,0 +1,6 @@
+import { request } from './request'
+import type { InvoiceApply } from './types/invoice'
+
+export const invoiceApi = {
+  addInvoice: (apply: InvoiceApply) => request.post<unknown>('/trade/invoice/create', apply),
+}

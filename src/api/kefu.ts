@@ -1,0 +1,38 @@
+import { noMask, queryCopy } from './options'
+import { request } from './request'
+import type { PageResult } from './types'
+import type {
+  AccusationForm,
+  DictData,
+  DictTypeQuery,
+  KefuConversation,
+  KefuMessage,
+  KefuMessageQuery,
+  KefuMessageSend,
+  ReadStatusUpdate,
+} from './types/kefu'
+import type { IdQuery } from './types/common'
+import type { NoticeListQuery, SystemNotice } from './types/notice'
+
+/** Customer-service chat and notices. */
+export const kefuApi = {
+  sendKefuMessage: (message: KefuMessageSend) =>
+    request.post<unknown>('/promotion/kefu-message/send', message),
+  getKefuMessageList: (query: KefuMessageQuery) =>
+    request.get<PageResult<KefuMessage>>('/promotion/kefu-message/page', query, noMask),
+  getMessageList: () =>
+    request.get<KefuConversation[]>('/promotion/kefu-conversation/list', undefined, noMask),
+  updateReadStatus: (update: ReadStatusUpdate) =>
+    request.put<unknown>(
+      '/promotion/kefu-message/update-read-status',
+      update,
+      queryCopy(update, noMask),
+    ),
+  getDictType: (query: DictTypeQuery) =>
+    request.get<DictData[]>('/system/dict-data/type', query, noMask),
+  createAccusationMessage: (report: AccusationForm) =>
+    request.post<unknown>('/promotion/accusation/create', report),
+  getNoticeList: (query: NoticeListQuery) =>
+    request.get<PageResult<SystemNotice>>('/system/notice/page', query),
+  getNoticeItemInfo: (query: IdQuery) => request.get<SystemNotice>('/system/notice/get', query),
+}

@@ -1,0 +1,8 @@
+import type { Envelope } from './common'
+
+/** The captcha answer carries its picture beside `code`, not inside `data`. */
+export type CaptchaAnswer = Envelope<unknown> & {
+  /** Base64 GIF. */
+  img?: string
+  uuid?: string
+}
