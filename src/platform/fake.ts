@@ -1,12 +1,19 @@
 import { createFakeApp } from './app'
+import { createFakeAppLauncher } from './appLauncher'
 import { createFakeDevice } from './device'
+import { createFakeDownloader } from './download'
+import { createFakeInstaller } from './installer'
+import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
+import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
 import { createFakeSecureStorage } from './secureStorage'
+import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
+import { createFakeWaitingBox } from './waitingBox'
 import { installPhone } from './index'
 
 export function createFakePhone() {
@@ -20,6 +27,13 @@ export function createFakePhone() {
     location: createFakeLocation(),
     phoneCall: createFakePhoneCall(),
     app: createFakeApp(),
+    socket: createFakeSocket(),
+    localFiles: createFakeLocalFiles(),
+    downloader: createFakeDownloader(),
+    installer: createFakeInstaller(),
+    waitingBox: createFakeWaitingBox(),
+    appLauncher: createFakeAppLauncher(),
+    dialogs: createFakeNativeDialogs(),
   }
 }
 

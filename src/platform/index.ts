@@ -1,12 +1,19 @@
 import { createBrowserApp, type AppFacility } from './app'
+import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserDevice, type Device } from './device'
+import { createBrowserDownloader, type Downloader } from './download'
+import { createBrowserInstaller, type Installer } from './installer'
+import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
+import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { createBrowserWaitingBox, type WaitingBox } from './waitingBox'
 
 /** Every phone facility the app uses. Pages and stores reach the phone only through `phone`. */
 export interface Phone {
@@ -19,6 +26,13 @@ export interface Phone {
   location: Location
   phoneCall: PhoneCall
   app: AppFacility
+  socket: SocketFacility
+  localFiles: LocalFiles
+  downloader: Downloader
+  installer: Installer
+  waitingBox: WaitingBox
+  appLauncher: AppLauncher
+  dialogs: NativeDialogs
 }
 
 function createBrowserPhone(): Phone {
@@ -32,6 +46,13 @@ function createBrowserPhone(): Phone {
     location: createBrowserLocation(),
     phoneCall: createBrowserPhoneCall(),
     app: createBrowserApp(),
+    socket: createBrowserSocket(),
+    localFiles: createBrowserLocalFiles(),
+    downloader: createBrowserDownloader(),
+    installer: createBrowserInstaller(),
+    waitingBox: createBrowserWaitingBox(),
+    appLauncher: createBrowserAppLauncher(),
+    dialogs: createBrowserNativeDialogs(),
   }
 }
 

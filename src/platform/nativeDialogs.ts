@@ -38,7 +38,7 @@ export function createBrowserNativeDialogs(): NativeDialogs {
               title,
               cancelText,
               actions: buttons.map((name) => ({ name })),
-              closeOnClickAction: true,
+              closeOnClickAction: false,
               zIndex: 2600,
               onSelect: (_: unknown, index: number) => answer(index + 1),
               onCancel: () => answer(0),
@@ -54,7 +54,7 @@ export function createBrowserNativeDialogs(): NativeDialogs {
         sheet.mount(host)
       }),
     async alert(message) {
-      await showDialog({ message, confirmButtonText: '确定', allowHtml: false, zIndex: 2600 })
+      await showDialog({ message, confirmButtonText: '确定', allowHtml: false })
     },
   }
 }

@@ -6,8 +6,9 @@ import {
   SUSPENDED_MESSAGE,
   businessGateMessage,
   passBusinessGate,
-  type BusinessHours,
 } from './businessHours'
+
+type BusinessHours = Parameters<typeof businessGateMessage>[0]
 
 // The gate reads the phone's local time of day: pin the zone and give each case its own clock.
 process.env.TZ = 'Asia/Shanghai'

@@ -1,13 +1,9 @@
+import type { BusinessHours } from '@/api/types/tenant'
 import { toast } from '@/ui/feedback'
 
-/** The fields the gate reads; a shop list entry and a full shop record both have them. */
-export interface BusinessHours {
-  /** false, 0, absent (or any other falsy value) means the shop is suspended. */
-  businessStatus?: unknown
-  /** "HH:MM:SS", 24-hour clock, two digits each. */
-  businessStartTime?: string | null
-  businessEndTime?: string | null
-}
+// Records from the server may lack the times, whatever their type says: such a shop is closed.
+type GatedShop = Pick<BusinessHours, 'businessStatus'> &
+  Partial<Record<'businessStartTime' | 'businessEndTime', string | null>>
 
 /** Which closed-hours message a caller shows. */
 export type GateVariant = 'short' | 'long'
@@ -15,7 +11,7 @@ export type GateVariant = 'short' | 'long'
 export const SUSPENDED_MESSAGE = '该店铺暂停营业，现在无法下单！请选择其他商家'
 export const SHORT_CLOSED_MESSAGE = '该商家暂未营业，请选择其他商家！'
 
-export function longClosedMessage(shop: BusinessHours): string {
+export function longClosedMessage(shop: GatedShop): string {
   const start = shop.businessStartTime ?? ''
   const end = shop.businessEndTime ?? ''
   return `该店铺已过营业时间，现在无法下单！请选择其他商家或在${start}-${end}时间内下单！`
@@ -32,7 +28,7 @@ export function timeOfDay(now: Date): string {
  * Open when start <= now <= end, compared as texts. A window across midnight (start later
  * than end) is never open, and a shop without both times counts as closed.
  */
-export function isWithinHours(shop: BusinessHours, now: Date): boolean {
+export function isWithinHours(shop: GatedShop, now: Date): boolean {
   const { businessStartTime: start, businessEndTime: end } = shop
   if (typeof start !== 'string' || typeof end !== 'string') return false
   const time = timeOfDay(now)
@@ -41,7 +37,7 @@ export function isWithinHours(shop: BusinessHours, now: Date): boolean {
 
 /** The message that stops the caller, or null when the shop takes orders now. */
 export function businessGateMessage(
-  shop: BusinessHours,
+  shop: GatedShop,
   variant: GateVariant,
   now: Date = new Date(),
 ): string | null {
@@ -55,7 +51,7 @@ export function businessGateMessage(
  * false means a toast told the user why and the caller stops.
  */
 export function passBusinessGate(
-  shop: BusinessHours,
+  shop: GatedShop,
   variant: GateVariant,
   now: Date = new Date(),
 ): boolean {
