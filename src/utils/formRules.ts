@@ -1,0 +1,60 @@
+import type { FieldRule, FieldValidateTrigger } from 'vant'
+import { isEmail, isEmpty, isMobile, isNumber } from './validators'
+
+// A rule without a trigger of its own would follow the form's default (blur), so the rules
+// that must wait for the whole form say so.
+const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
+const ON_SUBMIT: FieldValidateTrigger = 'onSubmit'
+
+type Trigger = FieldRule['trigger']
+
+const HAN_ONLY = /^\p{Script=Han}+$/u
+const FOUR_DIGITS = /^\d{4}$/
+/** 6 to 12 characters without white space, starting with a letter or digit, with both. */
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]\S{5,11}$/
+
+const asText = (value: unknown): string => (value == null ? '' : String(value))
+
+/** Fails on an empty field, and on one holding only white space. */
+function required(message: string, trigger: Trigger): FieldRule {
+  return { required: true, validator: (value) => !isEmpty(asText(value)), message, trigger }
+}
+
+function test(accepts: (text: string) => boolean, message: string, trigger: Trigger): FieldRule {
+  return { validator: (value) => accepts(asText(value)), message, trigger }
+}
+
+const isChinese = (text: string) => HAN_ONLY.test(text)
+
+export type FormRuleSet =
+  | 'mobile'
+  | 'password'
+  | 'code'
+  | 'realName'
+  | 'taxName'
+  | 'taxNo'
+  | 'bankName'
+  | 'bankCode'
+  | 'alipayAccount'
+
+/** Rule sets for Vant's form, one per kind of field; the first failing rule gives the message. */
+export const formRules: Record<FormRuleSet, FieldRule[]> = {
+  mobile: [required('请输入手机号', AS_TYPED), test(isMobile, '手机号码格式不正确', AS_TYPED)],
+  password: [
+    required('请输入密码', AS_TYPED),
+    test((text) => PASSWORD.test(text), '需包含字母和数字,长度在6-12之间', AS_TYPED),
+  ],
+  code: [
+    required('请输入验证码', AS_TYPED),
+    test((text) => FOUR_DIGITS.test(text), '验证码是4位数字', AS_TYPED),
+  ],
+  realName: [required('请输入姓名', ON_SUBMIT), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  taxName: [required('请输入发票抬头名称', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  taxNo: [required('请输入税号', AS_TYPED)],
+  bankName: [required('请输入开户行', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  bankCode: [required('请输入银行卡号', AS_TYPED), test(isNumber, '请输入正确账号', ON_SUBMIT)],
+  alipayAccount: [
+    required('请输入支付宝账号', ON_SUBMIT),
+    test((text) => isEmail(text) || isMobile(text), '请输入正确账号', ON_SUBMIT),
+  ],
+}
