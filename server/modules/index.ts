@@ -1,4 +1,5 @@
 import type { ServerModule } from '../core/api'
+import { portModule } from './port'
 
 /** Every domain's endpoints; each page's issue adds the module its pages call. */
-export const modules: ServerModule[] = []
+export const modules: ServerModule[] = [portModule]
