@@ -89,7 +89,8 @@ describe('Dpcard', () => {
   })
 
   it('a record without goods shows no goods row', () => {
-    const { productSpuList: _, ...withoutGoods } = freshShop
+    const withoutGoods: Partial<TenantListItem> = { ...freshShop }
+    delete withoutGoods.productSpuList
     expect(card(withoutGoods).find('.dp-card__goods').exists()).toBe(false)
   })
 
