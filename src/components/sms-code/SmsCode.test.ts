@@ -104,4 +104,15 @@ describe('SMS code control', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no countdown when the answer comes after it went away', async () => {
+    let answer: (sent: boolean) => void = () => {}
+    const wrapper = mountCode(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    await wrapper.trigger('click')
+    wrapper.unmount()
+    answer(true)
+    await flushPromises()
+    expect(toasts).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
