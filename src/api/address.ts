@@ -10,10 +10,8 @@ export const addressApi = {
   getUserAddressInfo: (query: IdQuery) => request.get<MemberAddress>('/member/address/get', query),
   getDefaultUserAddress: (query: AddressListQuery) =>
     request.get<MemberAddress | null>('/member/address/get-default', query),
-  addUserAddress: (address: NewMemberAddress) =>
-    request.post<unknown>('/member/address/create', address),
-  updateUserAddress: (address: MemberAddress) =>
-    request.put<unknown>('/member/address/update', address),
+  addUserAddress: (address: NewMemberAddress) => request.post('/member/address/create', address),
+  updateUserAddress: (address: MemberAddress) => request.put('/member/address/update', address),
   deleteUserAddress: (query: IdQuery) =>
-    request.delete<unknown>('/member/address/delete', query, queryCopy(query)),
+    request.delete('/member/address/delete', query, queryCopy(query)),
 }

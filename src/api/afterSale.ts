@@ -10,15 +10,13 @@ import type { IdQuery } from './types/common'
 
 /** Cancelling and deleting orders, and after-sales requests. */
 export const afterSaleApi = {
-  cancelOrder: (query: IdQuery) =>
-    request.delete<unknown>('/trade/order/cancel', query, queryCopy(query)),
-  deleteOrder: (query: IdQuery) =>
-    request.delete<unknown>('/trade/order/delete', query, queryCopy(query)),
+  cancelOrder: (query: IdQuery) => request.delete('/trade/order/cancel', query, queryCopy(query)),
+  deleteOrder: (query: IdQuery) => request.delete('/trade/order/delete', query, queryCopy(query)),
   /** Answers 0 while the order has no after-sales request, so one may be made. */
   isOrderSaleAfter: (query: AfterSaleByOrderQuery) =>
-    request.get<unknown>('/trade/after-sale/get-by-order-id', query),
+    request.get('/trade/after-sale/get-by-order-id', query),
   cancelAndtuikuanOrder: (apply: BunkeringAfterSaleApply | CancelAndRefundApply) =>
-    request.post<unknown>('/trade/after-sale/apply-after-sale', apply),
+    request.post('/trade/after-sale/apply-after-sale', apply),
   cancelAndtuikuanSxpjOrder: (apply: StoreAfterSaleApply) =>
-    request.post<unknown>('/trade/after-sale/create', apply),
+    request.post('/trade/after-sale/create', apply),
 }

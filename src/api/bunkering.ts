@@ -39,21 +39,21 @@ export const bunkeringApi = {
     request.get<ShipBinding[]>('/trade/bunkering/get-ship-binding', query, noMask),
   getShipDefault: (query: ShipListQuery) =>
     request.get<ShipBinding | null>('/trade/bunkering/get-ship-default', query, noMask),
-  addShip: (ship: NewShipBinding) => request.post<unknown>('/trade/bunkering/ship-binding', ship),
-  updateShipInfo: (ship: ShipBinding) => request.put<unknown>('/trade/bunkering/update-ship', ship),
+  addShip: (ship: NewShipBinding) => request.post('/trade/bunkering/ship-binding', ship),
+  updateShipInfo: (ship: ShipBinding) => request.put('/trade/bunkering/update-ship', ship),
   deleteShip: (query: IdQuery) =>
-    request.delete<unknown>('/trade/bunkering/delete-ship', query, queryCopy(query)),
+    request.delete('/trade/bunkering/delete-ship', query, queryCopy(query)),
   getShipGsList: (query: ShipCompanyQuery) =>
     request.get<ShipCompany[]>('/trade/bunkering/get-ship-companyall', query),
   createdShipOrder: (order: OilOrderSubmit) =>
     request.post<CreatedOrder>('/trade/order/create-oil-order', order),
   updateContract: (contract: ContractFileUpdate | OrderContract) =>
-    request.put<unknown>('/trade/contract/update', contract),
+    request.put('/trade/contract/update', contract),
   userConfirmOrder: (query: IdQuery) =>
-    request.put<unknown>('/trade/order/user-confirm-sheet', query, queryCopy(query)),
+    request.put('/trade/order/user-confirm-sheet', query, queryCopy(query)),
   getShOrderList: (query: OrderListQuery) =>
     request.get<PageResult<AfterSale>>('/trade/after-sale/page', query),
   getShrOrderItemInfo: (query: IdQuery) => request.get<AfterSale>('/trade/after-sale/get', query),
   cancelShipShOrder: (query: IdQuery) =>
-    request.delete<unknown>('/trade/after-sale/cancel', query, queryCopy(query)),
+    request.delete('/trade/after-sale/cancel', query, queryCopy(query)),
 }

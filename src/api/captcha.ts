@@ -3,6 +3,5 @@ import { request } from './request'
 import type { CaptchaAnswer } from './types/captcha'
 
 export const captchaApi = {
-  image: () =>
-    request.get<unknown>('/captchaImage', undefined, noGateNoMask) as Promise<CaptchaAnswer>,
+  image: () => request.get('/captchaImage', undefined, noGateNoMask) as Promise<CaptchaAnswer>,
 }

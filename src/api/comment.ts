@@ -8,8 +8,8 @@ export const commentApi = {
   getDpCommentList: (query: CommentListQuery) =>
     request.get<PageResult<BusinessComment>>('/product/comment/page', query),
   createOrderComment: (review: BusinessCommentForm) =>
-    request.post<unknown>('/trade/order/create-business-comment', review),
-  getDpCommentCount: () => request.get<unknown>('trade/bunkering/get-comment-count'),
+    request.post('/trade/order/create-business-comment', review),
+  getDpCommentCount: () => request.get('trade/bunkering/get-comment-count'),
   getDpCommentInfo: (query: IdQuery) =>
     request.get<BusinessComment>('trade/bunkering/get-comment-id', query),
 }

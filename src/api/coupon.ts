@@ -11,7 +11,7 @@ export const couponApi = {
   getCouponList: (query: CouponListQuery) =>
     request.get<PageResult<MemberCoupon>>('/promotion/coupon/page', query),
   takeCouponByCode: (code: RedemptionCode) =>
-    request.post<unknown>('/promotion/coupon/take-coupon-by-code', code),
+    request.post('/promotion/coupon/take-coupon-by-code', code),
   /** Every coupon of the user, each marked usable (`match` 1) or not for this order. */
   getUserCoupon: (query: OrderCouponQuery) =>
     request.get<MemberCoupon[]>('/promotion/coupon/get-coupon-list', query),

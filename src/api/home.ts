@@ -9,7 +9,6 @@ export const homeApi = {
     request.get<Port>('/system/port/get-nearby-port', query, noGateNoMask),
   getRecommendList: (query: RecommendQuery) =>
     request.get<{ list: unknown[] }>('/product/spu/get-recommend-list', query, noGateNoMask),
-  getDpCont: () =>
-    request.get<unknown>('/system/tenantport/get-business-count', undefined, noGateNoMask),
-  getPortInfo: () => request.get<unknown>('/system/port/get-port-info', undefined, noGateNoMask),
+  getDpCont: () => request.get('/system/tenantport/get-business-count', undefined, noGateNoMask),
+  getPortInfo: () => request.get('/system/port/get-port-info', undefined, noGateNoMask),
 }

@@ -1,3 +1,5 @@
+export { authApi } from './auth'
+export { userApi } from './user'
 export { homeApi } from './home'
 export { searchApi } from './search'
 export { kefuApi } from './kefu'

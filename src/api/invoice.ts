@@ -2,5 +2,5 @@ import { request } from './request'
 import type { InvoiceApply } from './types/invoice'
 
 export const invoiceApi = {
-  addInvoice: (apply: InvoiceApply) => request.post<unknown>('/trade/invoice/create', apply),
+  addInvoice: (apply: InvoiceApply) => request.post('/trade/invoice/create', apply),
 }

@@ -17,21 +17,17 @@ import type { NoticeListQuery, SystemNotice } from './types/notice'
 /** Customer-service chat and notices. */
 export const kefuApi = {
   sendKefuMessage: (message: KefuMessageSend) =>
-    request.post<unknown>('/promotion/kefu-message/send', message),
+    request.post('/promotion/kefu-message/send', message),
   getKefuMessageList: (query: KefuMessageQuery) =>
     request.get<PageResult<KefuMessage>>('/promotion/kefu-message/page', query, noMask),
   getMessageList: () =>
     request.get<KefuConversation[]>('/promotion/kefu-conversation/list', undefined, noMask),
   updateReadStatus: (update: ReadStatusUpdate) =>
-    request.put<unknown>(
-      '/promotion/kefu-message/update-read-status',
-      update,
-      queryCopy(update, noMask),
-    ),
+    request.put('/promotion/kefu-message/update-read-status', update, queryCopy(update, noMask)),
   getDictType: (query: DictTypeQuery) =>
     request.get<DictData[]>('/system/dict-data/type', query, noMask),
   createAccusationMessage: (report: AccusationForm) =>
-    request.post<unknown>('/promotion/accusation/create', report),
+    request.post('/promotion/accusation/create', report),
   getNoticeList: (query: NoticeListQuery) =>
     request.get<PageResult<SystemNotice>>('/system/notice/page', query),
   getNoticeItemInfo: (query: IdQuery) => request.get<SystemNotice>('/system/notice/get', query),

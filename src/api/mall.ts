@@ -37,11 +37,11 @@ export const mallApi = {
     request.get<SaleCategory[]>('/product/category/get-sale-category', query, noMask),
   getSaleProductList: (query: SaleSpuQuery) =>
     request.get<PageResult<SaleSpu>>('/product/spu/get-saling-spu', query, noMask),
-  addUserGoodsCart: (line: CartAdd) => request.post<unknown>('/trade/cart/add', line, noMask),
+  addUserGoodsCart: (line: CartAdd) => request.post('/trade/cart/add', line, noMask),
   updateUserGoodsCart: (update: CartCountUpdate) =>
-    request.put<unknown>('/trade/cart/update-count', update, noMask),
+    request.put('/trade/cart/update-count', update, noMask),
   deleteUserGoodsCart: (query: CartDelete) =>
-    request.delete<unknown>('/trade/cart/delete', query, queryCopy(query, noMask)),
+    request.delete('/trade/cart/delete', query, queryCopy(query, noMask)),
   getUserGoodsCartList: (query: TenantQuery) =>
     request.get<CartLine[]>('/trade/cart/spulist', query, noMask),
   getUserGoodsCartCont: (query: TenantQuery) =>

@@ -24,8 +24,6 @@ export const payApi = {
     request.get<BankBranch[]>('/search/ua/search/keywordsBank', query),
   getUserPayInfoList: (query: PayAccountQuery) =>
     request.get<PayAccount[]>('/trade/pay/account/get-by-company-id', query),
-  createUserPayInfo: (account: NewPayAccount) =>
-    request.post<unknown>('/trade/pay/account/create', account),
-  updateUserPayInfo: (account: PayAccount) =>
-    request.put<unknown>('/trade/pay/account/update', account),
+  createUserPayInfo: (account: NewPayAccount) => request.post('/trade/pay/account/create', account),
+  updateUserPayInfo: (account: PayAccount) => request.put('/trade/pay/account/update', account),
 }

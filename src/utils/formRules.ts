@@ -13,7 +13,9 @@ const FOUR_DIGITS = /^\d{4}$/
 /** 6 to 12 characters without white space, starting with a letter or digit, with both. */
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]\S{5,11}$/
 
-const asText = (value: unknown): string => (value == null ? '' : String(value))
+/** A field holds text, or a number where the page binds one. */
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** Fails on an empty field, and on one holding only white space. */
 function required(message: string, trigger: Trigger): FieldRule {

@@ -1,7 +1,7 @@
 import type { Envelope } from './common'
 
 /** The captcha answer carries its picture beside `code`, not inside `data`. */
-export type CaptchaAnswer = Envelope<unknown> & {
+export type CaptchaAnswer = Envelope & {
   /** Base64 GIF. */
   img?: string
   uuid?: string
