@@ -11,3 +11,19 @@ export const TENANT_ID = 1
 
 /** Debug lines are printed in development builds, or when VITE_DEBUG_LOG is "true". */
 export const DEBUG_LOG: boolean = env.DEV || env.VITE_DEBUG_LOG === 'true'
+
+/** Host (and port) of the platform's websocket endpoint, reached over wss://. */
+export const WS_HOST: string = env.VITE_WS_HOST ?? 'localhost:8080'
+
+/** The app's page in the App Store, opened when a newer iOS version is published. */
+export const APP_STORE_URL: string =
+  env.VITE_APP_STORE_URL ?? 'https://apps.apple.com/cn/search?term=Quayvo'
+
+/**
+ * Address of the Android update package. Empty: the address the version answer gives.
+ * Either way only https addresses (or the app's own origin in development) are fetched.
+ */
+export const UPDATE_PACKAGE_URL: string = env.VITE_UPDATE_PACKAGE_URL ?? ''
+
+/** The platform's customer-service hotline, dialled from the home page. */
+export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE ?? '400-820-8899'

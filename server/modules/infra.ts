@@ -1,0 +1,179 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ServerModule } from '../core/api'
+import { fail, ok, type Envelope } from '../core/envelope'
+import { seeded } from '../core/reset'
+import { addTestControl } from '../core/testControls'
+
+/** The largest file the file service keeps. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+type StoredType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp' | 'application/pdf'
+
+interface StoredFile {
+  id: string
+  type: StoredType
+  bytes: Buffer
+  /** The member who uploaded it. */
+  memberId: number
+}
+
+const EXTENSION: Record<StoredType, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'application/pdf': 'pdf',
+}
+
+/** The published app version and its Android package. */
+interface PublishedVersion {
+  version: string
+  package: Buffer
+  /** The digest answered does not match the package (tests of the app's check). */
+  tampered: boolean
+}
+
+let files = new Map<string, StoredFile>()
+let published: PublishedVersion
+seeded(() => {
+  files = new Map()
+  published = { version: '1.1.0', package: packageFor('1.1.0'), tampered: false }
+})
+
+function packageFor(version: string): Buffer {
+  return Buffer.from(`Quayvo Android package ${version}\n`)
+}
+
+const sha256 = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex')
+
+const startsWith = (bytes: Buffer, signature: number[], at = 0): boolean =>
+  signature.every((b, i) => bytes[at + i] === b)
+
+/** The type the content itself shows; pictures and PDF only. */
+export function sniffType(bytes: Buffer): StoredType | null {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38]) && [0x37, 0x39].includes(bytes[4] ?? 0)) {
+    return bytes[5] === 0x61 ? 'image/gif' : null
+  }
+  if (
+    startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) &&
+    startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)
+  ) {
+    return 'image/webp'
+  }
+  if (startsWith(bytes, [0x25, 0x50, 0x44, 0x46, 0x2d])) return 'application/pdf'
+  return null
+}
+
+/** A declared type agrees when it is generic or of the same kind as the content. */
+function declaredAgrees(declared: string, actual: StoredType): boolean {
+  const type = declared.toLowerCase().split(';')[0]?.trim() ?? ''
+  if (type === '' || type === 'application/octet-stream') return true
+  if (actual === 'application/pdf') return type === 'application/pdf'
+  return ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp'].includes(type)
+}
+
+/** This server's own address as the caller reached it. */
+function originOf(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? request.host : '127.0.0.1'
+  return `${request.protocol}://${host}`
+}
+
+/** Answers raw bytes from an endpoint helper, which otherwise answers envelopes. */
+function sendBytes(
+  reply: FastifyReply,
+  bytes: Buffer,
+  type: string,
+  disposition: string,
+): Envelope {
+  void reply
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Disposition', disposition)
+    .header('Cache-Control', 'private, max-age=86400')
+    .type(type)
+    .send(bytes)
+  return reply as unknown as Envelope
+}
+
+interface Upload {
+  type: StoredType
+  bytes: Buffer
+}
+
+async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<null>> {
+  const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  if (!part || part.fieldname !== 'file') return fail(1001001, '请选择要上传的文件')
+  const bytes = await part.toBuffer()
+  if (bytes.length === 0) return fail(1001002, '文件内容为空')
+  const type = sniffType(bytes)
+  if (!type || !declaredAgrees(part.mimetype, type)) {
+    return fail(1001003, '仅支持上传图片或PDF文件')
+  }
+  return { type, bytes }
+}
+
+export const infraModule: ServerModule = (api) => {
+  /** Multipart, one file in the field "file" → the stored file's URL. */
+  api.post('/infra/file/upload', async ({ request, member }) => {
+    let upload: Upload | Envelope<null>
+    try {
+      upload = await readUpload(request)
+    } catch (err) {
+      const code = (err as { code?: string }).code
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(1001004, '文件大小不能超过10MB')
+      if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
+        return fail(1001001, '请选择要上传的文件')
+      }
+      throw err
+    }
+    if ('code' in upload) return upload
+    const file: StoredFile = { id: randomBytes(16).toString('hex'), memberId: member.id, ...upload }
+    files.set(file.id, file)
+    return ok(`${originOf(request)}/app-api/infra/file/get/${file.id}.${EXTENSION[file.type]}`)
+  })
+
+  /** A stored file, served with its sniffed type only. */
+  api.public('GET', '/infra/file/get/:name', ({ request, reply }) => {
+    const { name } = request.params as { name: string }
+    const file = files.get(name.split('.')[0] ?? '')
+    if (!file) return fail(404, '文件不存在')
+    const disposition = `inline; filename="${file.id}.${EXTENSION[file.type]}"`
+    return sendBytes(reply, file.bytes, file.type, disposition)
+  })
+
+  /** client 3 (Android) or 4 (iOS) → the newest version; Android also gets its package. */
+  api.public('GET', '/system/version/get-client-version', ({ query, request }) => {
+    const client = Number(query.client)
+    if (client !== 3 && client !== 4) return fail(400, '客户端类型不正确')
+    if (client === 4) return ok({ version: published.version })
+    const digest = sha256(published.package)
+    return ok({
+      version: published.version,
+      downloadUrl: `${originOf(request)}/app-api/system/version/package`,
+      sha256: published.tampered
+        ? sha256(Buffer.concat([published.package, Buffer.from('x')]))
+        : digest,
+    })
+  })
+
+  /** The Android package of the published version. */
+  api.public('GET', '/system/version/package', ({ reply }) =>
+    sendBytes(
+      reply,
+      published.package,
+      'application/vnd.android.package-archive',
+      'attachment; filename="quayvo.apk"',
+    ),
+  )
+}
+
+addTestControl((fastify) => {
+  /** {version, tampered?}: publishes a version; tampered answers a digest that does not match. */
+  fastify.post('/__test/client-version', (request) => {
+    const { version, tampered } = request.body as { version: string; tampered?: boolean }
+    published = { version, package: packageFor(version), tampered: tampered === true }
+    return ok(true)
+  })
+})

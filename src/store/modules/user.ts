@@ -1,0 +1,145 @@
+import { defineStore } from 'pinia'
+import { authApi } from '@/api/auth'
+import { userApi } from '@/api/user'
+import type { Envelope } from '@/api/types'
+import type {
+  MemberUser,
+  PasswordLoginForm,
+  RefreshTokenForm,
+  SmsLoginForm,
+  TokenAnswer,
+} from '@/api/types/user'
+import { ACCESS_TOKEN, REFRESH_TOKEN, TOKEN_LIFETIME, USER_ID, cache } from '@/utils/cache'
+
+/** What a sign-out removes besides the session: the payer account and invoice details last used. */
+const SIGNED_OUT_KEYS = [
+  'largePayInfo',
+  'invoiceHeader',
+  'taxId',
+  'openBank',
+  'bankNumber',
+  'address',
+  'phone',
+]
+
+/**
+ * Counts sign-ins and sign-outs, so that a token refresh answered after one of them
+ * does not bring back the session it started from.
+ */
+let sessionGeneration = 0
+
+function isTokenAnswer(data: unknown): data is TokenAnswer {
+  return !!data && typeof (data as TokenAnswer).accessToken === 'string'
+}
+
+export interface UserState {
+  accessToken: string
+  refreshToken: string
+  userInfo: MemberUser | null
+  /** Read once when the store is made; the request layer's sign-in gate reads it. */
+  isLogin: boolean
+  /** The current port's name and id; every start begins at the default port. */
+  defaultGk: string
+  defaultGkId: number
+  /** The member id of the last sign-in or refresh of this run; after a restart read the cache. */
+  userId: number | ''
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserState => ({
+    accessToken: '',
+    refreshToken: '',
+    userInfo: null,
+    isLogin: Boolean(cache.get(ACCESS_TOKEN)),
+    defaultGk: '大连湾',
+    defaultGkId: 24,
+    userId: '',
+  }),
+  actions: {
+    SET_ACCESSTOKEN(token: string) {
+      this.accessToken = token
+    },
+    SET_REFRESHTOKEN(token: string) {
+      this.refreshToken = token
+    },
+    SET_USER(user: MemberUser | null) {
+      this.userInfo = user
+    },
+    SET_ISLOGIN(isLogin: boolean) {
+      this.isLogin = isLogin
+    },
+    SET_DEFGK(name: string) {
+      this.defaultGk = name
+    },
+    SET_USERID(id: number | '') {
+      this.userId = id
+    },
+
+    saveTokens(data: unknown) {
+      if (!isTokenAnswer(data)) return
+      cache.set(ACCESS_TOKEN, data.accessToken, TOKEN_LIFETIME)
+      cache.set(REFRESH_TOKEN, data.refreshToken, TOKEN_LIFETIME)
+      cache.set(USER_ID, data.userId, TOKEN_LIFETIME)
+      this.SET_ACCESSTOKEN(data.accessToken)
+      this.SET_REFRESHTOKEN(data.refreshToken)
+      this.SET_ISLOGIN(true)
+      this.SET_USERID(data.userId)
+    },
+
+    async Login(form: PasswordLoginForm): Promise<Envelope<TokenAnswer>> {
+      const answer = await authApi.login(form)
+      if (answer.code === 0) {
+        sessionGeneration++
+        this.saveTokens(answer.data)
+      }
+      return answer
+    },
+
+    async SmsLogin(form: SmsLoginForm): Promise<Envelope<TokenAnswer>> {
+      const answer = await authApi.smsLogin(form)
+      if (answer.code === 0) {
+        sessionGeneration++
+        this.saveTokens(answer.data)
+      }
+      return answer
+    },
+
+    async RefreshToken(form: RefreshTokenForm): Promise<Envelope<TokenAnswer>> {
+      const generation = sessionGeneration
+      const answer = await authApi.refreshToken(form)
+      if (answer.code === 0 && generation === sessionGeneration) this.saveTokens(answer.data)
+      return answer
+    },
+
+    async Info(): Promise<Envelope<MemberUser | null>> {
+      const answer: Envelope<MemberUser | null> = await userApi.getInfo()
+      if (answer.code === 0 && answer.data) this.SET_USER(answer.data)
+      return answer
+    },
+
+    /** Drops the tokens of a session the server no longer accepts. */
+    ClearSession() {
+      sessionGeneration++
+      cache.remove(ACCESS_TOKEN)
+      cache.remove(REFRESH_TOKEN)
+      this.SET_ACCESSTOKEN('')
+      this.SET_REFRESHTOKEN('')
+      this.SET_ISLOGIN(false)
+    },
+
+    /**
+     * Ends the session on this phone whatever the server answers; the result is the server's.
+     * The request handler runs inside the call, so the sign-out leaves with the token that
+     * is dropped right after.
+     */
+    Logout(): Promise<Envelope<boolean>> {
+      const answer = authApi.logout()
+      this.ClearSession()
+      cache.remove(USER_ID)
+      for (const key of SIGNED_OUT_KEYS) cache.remove(key)
+      this.SET_USERID('')
+      this.SET_USER(null)
+      return answer
+    },
+  },
+})
