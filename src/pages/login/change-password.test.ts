@@ -31,7 +31,10 @@ async function fill(w: VueWrapper, values: [string, string, string, string]) {
 }
 
 async function confirm(w: VueWrapper) {
-  await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '确定')!
+    .trigger('click')
   await flushPromises()
 }
 

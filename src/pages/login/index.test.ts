@@ -70,8 +70,7 @@ async function fill(w: VueWrapper, mobile: string, code: string) {
 
 const tick = (w: VueWrapper) => w.find('.van-checkbox__icon').trigger('click')
 
-const fieldErrors = (w: VueWrapper) =>
-  w.findAll('.van-field__error-message').map((e) => e.text())
+const fieldErrors = (w: VueWrapper) => w.findAll('.van-field__error-message').map((e) => e.text())
 
 describe('sign-in page', () => {
   it('starts empty on a fresh install and offers the number typed at the last attempt', async () => {
@@ -109,17 +108,20 @@ describe('sign-in page', () => {
     ['13800138000', '12345', ['验证码是4位数字']],
     ['13800138000', '123456', ['验证码是4位数字']],
     ['', '', ['请输入手机号', '请输入验证码']],
-  ])('with mobile "%s" and code "%s" shows %j and signs nobody in', async (mobile, code, errors) => {
-    const { wrapper } = open()
-    await flushPromises()
-    await tick(wrapper)
-    await fill(wrapper, mobile, code)
-    await button(wrapper, '登 录').trigger('click')
-    await flushPromises()
-    expect(fieldErrors(wrapper)).toEqual(errors)
-    expect(api.smsLogin).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
-  })
+  ])(
+    'with mobile "%s" and code "%s" shows %j and signs nobody in',
+    async (mobile, code, errors) => {
+      const { wrapper } = open()
+      await flushPromises()
+      await tick(wrapper)
+      await fill(wrapper, mobile, code)
+      await button(wrapper, '登 录').trigger('click')
+      await flushPromises()
+      expect(fieldErrors(wrapper)).toEqual(errors)
+      expect(api.smsLogin).not.toHaveBeenCalled()
+      expect(toasts).toEqual([])
+    },
+  )
 
   it.each([
     ['a page lies below', 1, 'back'],
@@ -146,9 +148,12 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['the server refuses the code', () => Promise.reject({ code: 1002, msg: '验证码不正确' })],
+    ['the server refuses the code', () => Promise.reject(new Error('验证码不正确'))],
     // What the request layer answers after a failed token refresh.
-    ['the call ends with a 401 envelope', () => Promise.resolve({ code: 401, data: null, msg: '' })],
+    [
+      'the call ends with a 401 envelope',
+      () => Promise.resolve({ code: 401, data: null, msg: '' }),
+    ],
   ])('stays with the fields filled when %s', async (_, answer) => {
     nav.pagesBelow = 1
     api.smsLogin = vi.fn(answer)
@@ -166,7 +171,7 @@ describe('sign-in page', () => {
   })
 
   it('sends the number as typed, even empty, and counts down only after code 0', async () => {
-    api.sendSmsCode = vi.fn(() => Promise.reject({ code: 1001, msg: '手机号不正确' }))
+    api.sendSmsCode = vi.fn(() => Promise.reject(new Error('手机号码格式不正确')))
     const { wrapper } = open()
     await flushPromises()
     const getCode = wrapper.find('.sms-code')

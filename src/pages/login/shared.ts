@@ -8,7 +8,11 @@ const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
 export function repeatPasswordRules(password: () => string): FieldRule[] {
   return [
     { required: true, message: '请再次输入密码', trigger: AS_TYPED },
-    { validator: (value) => value === password(), message: '两次输入密码不一致', trigger: AS_TYPED },
+    {
+      validator: (value) => value === password(),
+      message: '两次输入密码不一致',
+      trigger: AS_TYPED,
+    },
   ]
 }
 

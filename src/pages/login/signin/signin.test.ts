@@ -10,7 +10,10 @@ vi.mock('@/ui/feedback', async (importOriginal) => ({
   toast: (message: string) => toasts.push(message),
 }))
 
-const api = vi.hoisted(() => ({ sendSmsCode: null as unknown as Mock, smsLogin: null as unknown as Mock }))
+const api = vi.hoisted(() => ({
+  sendSmsCode: null as unknown as Mock,
+  smsLogin: null as unknown as Mock,
+}))
 vi.mock('@/api/auth', () => ({
   authApi: {
     sendSmsCode: (...args: unknown[]) => api.sendSmsCode(...args),
@@ -18,7 +21,10 @@ vi.mock('@/api/auth', () => ({
   },
 }))
 
-const nav = vi.hoisted(() => ({ navigateTo: null as unknown as Mock, switchTab: null as unknown as Mock }))
+const nav = vi.hoisted(() => ({
+  navigateTo: null as unknown as Mock,
+  switchTab: null as unknown as Mock,
+}))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo: (url: string) => nav.navigateTo(url),
@@ -50,7 +56,10 @@ async function fill(w: VueWrapper, values: [string, string, string, string]) {
 }
 
 const register = async (w: VueWrapper) => {
-  await w.findAll('button').find((b) => b.text() === '注 册')!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === '注 册')!
+    .trigger('click')
   await flushPromises()
 }
 const ticked = (w: VueWrapper) => w.find('.van-checkbox').attributes('aria-checked')
@@ -104,7 +113,7 @@ describe('sign-up page', () => {
   })
 
   it('stays when the platform refuses the code', async () => {
-    api.smsLogin = vi.fn(() => Promise.reject({ code: 1002, msg: '验证码不正确' }))
+    api.smsLogin = vi.fn(() => Promise.reject(new Error('验证码不正确')))
     const w = await open()
     await fill(w, ['13800138000', '1234', 'abc123', 'abc123'])
     await w.find('.van-checkbox__icon').trigger('click')
