@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
+import {
+  IPHONE_UA,
+  closeBrowser,
+  newPhone,
+  openPage,
+  resetPlatform,
+  screenshot,
+  topPage,
+} from './harness'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -70,6 +78,21 @@ describe('home page', () => {
     const bar = await homePage(page).locator('.home-nav').boundingBox()
     expect(pill && bar && pill.y >= bar.height && pill.y < bar.height + 20).toBe(true)
     await screenshot(page, 'home-scrolled')
+    await phone.close()
+  })
+
+  it('on an iPhone with location granted, locates as well', async () => {
+    const phone = await newPhone({
+      geolocation: { latitude: 23.1291, longitude: 113.2644 },
+      userAgent: IPHONE_UA,
+    })
+    const page = await openPage(phone, HOME)
+    await homePage(page).waitFor({ state: 'visible' })
+    await expect.poll(() => portName(page).textContent()).toBe('黄埔港')
+    await expect.poll(() => priceNames(page)).toEqual([])
+    await expect
+      .poll(() => homePage(page).locator('.fuel-card__empty').textContent())
+      .toBe('该港口暂无油价信息')
     await phone.close()
   })
 
