@@ -169,6 +169,10 @@ function createRequestLayer(user: UserStore) {
         retryQueue.push({ config, envelope, resolve, reject })
       })
     }
+    // Sent before a refresh that has ended since: the new token is there already, and another
+    // refresh would void it under the calls now going out with it.
+    const token = cache.get<string>(ACCESS_TOKEN)
+    if (token && config.headers.get('Authorization') !== `Bearer ${token}`) return resend(config)
     refreshing = true
     return refreshAndResend(config, envelope)
   }
