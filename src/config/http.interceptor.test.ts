@@ -1,0 +1,447 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { request } from '@/api/request'
+import { authApi } from '@/api/auth'
+import { userApi } from '@/api/user'
+import type { Envelope } from '@/api/types'
+import { installFakePhone, type FakePhone } from '@/platform/fake'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { resetNavigation } from '@/runtime/navigation'
+import { hideLoading, loadingMask } from '@/ui/feedback'
+import { ACCESS_TOKEN, REFRESH_TOKEN, USER_ID, cache } from '@/utils/cache'
+import { setLogSink } from '@/utils/log'
+import {
+  failEnvelope,
+  installFakeTransport,
+  okEnvelope,
+  restoreTransport,
+  settle,
+  startApp,
+  type Exchange,
+  type FakeTransport,
+} from '../../tests/fakeTransport'
+import { http } from './http'
+import { LOGIN_PAGE, SignInRequired } from './http.interceptor'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/ui/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/ui/feedback')>()),
+  toast: (message: string) => toasts.push(message),
+}))
+
+const FAILED = '验证失败，请重新登录'
+const expired = (msg = '账号未登录'): Envelope<null> => failEnvelope(401, msg)
+
+let phone: FakePhone
+let transport: FakeTransport
+let user: ReturnType<typeof startApp>['user']
+
+function signIn(accessToken = 'at-old', refreshToken: string | null = 'rt-old'): void {
+  cache.set(ACCESS_TOKEN, accessToken, 2592000)
+  if (refreshToken) cache.set(REFRESH_TOKEN, refreshToken, 2592000)
+  user.SET_ISLOGIN(true)
+}
+
+/** Watches a pending result without letting a failure go unhandled. */
+function track<T>(promise: Promise<T>) {
+  const state = { done: false, value: undefined as T | undefined, error: undefined as unknown }
+  promise.then(
+    (value) => Object.assign(state, { done: true, value }),
+    (error: unknown) => Object.assign(state, { done: true, error }),
+  )
+  return state
+}
+
+const loginOpens = (): number => getCurrentPages().filter((p) => p.path === LOGIN_PAGE).length
+const topPath = (): string | undefined => getCurrentPages().at(-1)?.path
+
+beforeEach(() => {
+  phone = installFakePhone()
+  resetNavigation()
+  reLaunch('pages/work/index')
+  toasts.length = 0
+  hideLoading()
+  transport = installFakeTransport()
+  ;({ user } = startApp())
+})
+
+afterEach(() => {
+  restoreTransport()
+  vi.useRealTimers()
+})
+
+describe('GET query strings', () => {
+  it.each([
+    ['/p', { a: 1, b: 'x y' }, '/p?a=1&b=x%20y'],
+    ['/p?c=2', { a: 1 }, '/p?c=2&a=1'],
+    ['/p', {}, '/p?'],
+    ['/p', undefined, '/p'],
+    ['/p', { provideType: '船供' }, '/p?provideType=%E8%88%B9%E4%BE%9B'],
+    ['/p', { keyword: 'a&b=c+d' }, '/p?keyword=a%26b%3Dc%2Bd'],
+    ['/p', { portId: null, status: undefined, pageNo: 1 }, '/p?portId=&status=&pageNo=1'],
+  ])('%s with %j asks for %s', async (path, data, expected) => {
+    transport.respond = () => okEnvelope(null)
+    await request.get(path, data, { custom: { auth: false } })
+    expect(transport.exchanges[0]?.uri).toBe(`/app-api${expected}`)
+    expect(transport.exchanges[0]?.body).toBeUndefined()
+  })
+
+  it('sends the data of the other methods as the JSON body, with params also in the query', async () => {
+    signIn()
+    transport.respond = () => okEnvelope(null)
+    await request.delete('/trade/order/delete', { id: 5 }, { params: { id: 5 } })
+    expect(transport.exchanges[0]).toMatchObject({
+      method: 'DELETE',
+      uri: '/app-api/trade/order/delete?id=5',
+      body: { id: 5 },
+    })
+  })
+})
+
+describe('options', () => {
+  it('through request every flag defaults to on, and a caller overrides flag by flag', async () => {
+    transport.respond = () => okEnvelope(null)
+    signIn()
+    await request.post('/x', { a: 1 })
+    await request.get('/y', undefined, { custom: { loading: false } })
+    expect(transport.exchanges.map((e) => e.config.custom)).toEqual([
+      { auth: true, toast: true, catch: true, loading: true },
+      { auth: true, toast: true, catch: true, loading: false },
+    ])
+  })
+
+  it('on the client directly an unset auth, catch and loading are off, an unset toast is on', async () => {
+    const call = track(http.get('/x'))
+    expect(transport.exchanges).toHaveLength(1)
+    expect(loadingMask.visible).toBe(false)
+    transport.exchanges[0]?.answer(failEnvelope(1001, '库存不足'))
+    await settle()
+    expect(toasts).toEqual(['库存不足'])
+    expect(call.done).toBe(false)
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['code 0: succeeds with the whole envelope', {}, okEnvelope({ id: 1 }), 'resolved', []],
+    [
+      'a failure code: its msg, then fails with it',
+      {},
+      failEnvelope(1, '订单已取消'),
+      'rejected',
+      ['订单已取消'],
+    ],
+    [
+      'toast off: fails without a message',
+      { toast: false },
+      failEnvelope(1, '订单已取消'),
+      'rejected',
+      [],
+    ],
+    [
+      'catch off: the message, and the call never completes',
+      { catch: false },
+      failEnvelope(1, '订单已取消'),
+      'pending',
+      ['订单已取消'],
+    ],
+  ] as const)('%s', async (_, custom, envelope, outcome, shown) => {
+    signIn()
+    const call = track(request.get('/x', undefined, { custom }))
+    transport.exchanges[0]?.answer(envelope)
+    await settle()
+    const seen = !call.done ? 'pending' : call.error === undefined ? 'resolved' : 'rejected'
+    expect(seen).toBe(outcome)
+    if (outcome === 'resolved') expect(call.value).toEqual(envelope)
+    if (outcome === 'rejected') expect(call.error).toEqual(envelope)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a transport failure hides the mask and fails with the client error, showing nothing', async () => {
+    signIn()
+    const call = track(request.get('/x'))
+    expect(loadingMask.visible).toBe(true)
+    const error = new Error('timeout of 60000ms exceeded')
+    transport.exchanges[0]?.fail(error)
+    await settle()
+    expect(call.error).toBe(error)
+    expect(loadingMask.visible).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('one mask for the app: the first answer hides it while another masked call still runs', async () => {
+    signIn()
+    const first = track(request.get('/a'))
+    const second = track(request.get('/b'))
+    expect(loadingMask).toMatchObject({ visible: true, text: '加载中...' })
+    transport.exchanges[0]?.answer(okEnvelope(1))
+    await settle()
+    expect(first.done).toBe(true)
+    expect(second.done).toBe(false)
+    expect(loadingMask.visible).toBe(false)
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['ios', '31'],
+    ['android', '32'],
+    ['other', '32'],
+  ] as const)('on %s: terminal %s and tenant-id 1', async (platform, terminal) => {
+    phone.device.platform = platform
+    transport.respond = () => okEnvelope(null)
+    await request.get('/x', undefined, { custom: { auth: false } })
+    const headers = transport.exchanges[0]?.config.headers
+    expect(headers?.get('terminal')).toBe(terminal)
+    expect(headers?.get('tenant-id')).toBe('1')
+    expect(headers?.has('Authorization')).toBe(false)
+  })
+
+  it('a call without auth still carries the cached token, signed in or not', async () => {
+    cache.set(ACCESS_TOKEN, 'at-1', 2592000)
+    transport.respond = () => okEnvelope(null)
+    await request.get('/system/port/list', undefined, { custom: { auth: false } })
+    expect(user.isLogin).toBe(false)
+    expect(transport.exchanges[0]?.authorization).toBe('Bearer at-1')
+  })
+})
+
+describe('sign-in gate', () => {
+  it('refuses a call that needs sign-in: nothing is sent and the sign-in page opens once', async () => {
+    const first = track(userApi.getInfo())
+    const second = track(request.get('/trade/order/page', { pageNo: 1 }))
+    await settle()
+    expect(first.error).toBeInstanceOf(SignInRequired)
+    expect(second.error).toBeInstanceOf(SignInRequired)
+    expect(transport.exchanges).toHaveLength(0)
+    expect(loginOpens()).toBe(1)
+    expect(toasts).toEqual([])
+  })
+
+  it('after the user backs out, the same page is not sent back; another page is', async () => {
+    track(userApi.getInfo())
+    navigateBack()
+    const again = track(userApi.getInfo())
+    await settle()
+    expect(again.error).toBeInstanceOf(SignInRequired)
+    expect(topPath()).toBe('pages/work/index')
+
+    navigateTo('pages/coupon/index')
+    track(userApi.getInfo())
+    expect(topPath()).toBe(LOGIN_PAGE)
+  })
+
+  it('after a sign-in and a sign-out the page that was refused before leads to sign-in again', async () => {
+    track(userApi.getInfo())
+    navigateBack()
+    user.SET_ISLOGIN(true)
+    user.SET_ISLOGIN(false)
+    track(userApi.getInfo())
+    await settle()
+    expect(topPath()).toBe(LOGIN_PAGE)
+  })
+
+  it("a refusal leaves another call's mask alone", async () => {
+    signIn()
+    track(request.get('/a'))
+    user.SET_ISLOGIN(false)
+    const refused = track(request.get('/b'))
+    await settle()
+    expect(refused.error).toBeInstanceOf(SignInRequired)
+    expect(loadingMask.visible).toBe(true)
+  })
+})
+
+describe('expired access token', () => {
+  const refreshed = { accessToken: 'at-new', refreshToken: 'rt-new', userId: 7 }
+
+  it('three calls answered 401 together: one refresh, the later two re-sent first, then the first', async () => {
+    signIn()
+    const calls = ['/a', '/b', '/c'].map((p) => track(request.get(p)))
+    const [a, b, c] = transport.exchanges
+    a?.answer(expired())
+    await settle()
+    b?.answer(expired())
+    c?.answer(expired())
+    await settle()
+    const refreshes = transport.to('/member/auth/refresh-token')
+    expect(refreshes).toHaveLength(1)
+    expect(refreshes[0]?.body).toEqual({ refreshToken: 'rt-old' })
+    expect(refreshes[0]?.uri).toBe('/app-api/member/auth/refresh-token?refreshToken=rt-old')
+    refreshes[0]?.answer(okEnvelope(refreshed))
+    await settle()
+
+    const resent = transport.exchanges.slice(4)
+    expect(resent.map((e) => e.url)).toEqual(['/b', '/c', '/a'])
+    expect(resent.map((e) => e.authorization)).toEqual(Array(3).fill('Bearer at-new'))
+    for (const e of resent) e.answer(okEnvelope(e.url))
+    await settle()
+    expect(calls.map((call) => call.value?.data)).toEqual(['/a', '/b', '/c'])
+    expect(cache.get(REFRESH_TOKEN)).toBe('rt-new')
+    expect(cache.get(USER_ID)).toBe(7)
+    expect(toasts).toEqual([])
+  })
+
+  it('no refresh token cached: completes at once with its 401, the toast and the sign-in page', async () => {
+    signIn('at-old', null)
+    const answer = expired('令牌已过期')
+    const call = track(request.get('/a'))
+    transport.exchanges[0]?.answer(answer)
+    await settle()
+    expect(call.value).toEqual(answer)
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
+    expect(toasts).toEqual([FAILED])
+    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(user.isLogin).toBe(false)
+    expect(cache.get(ACCESS_TOKEN)).toBeNull()
+
+    cache.set(REFRESH_TOKEN, 'rt-later', 2592000)
+    track(request.get('/system/port/list', undefined, { custom: { auth: false } }))
+    transport.exchanges[1]?.answer(expired())
+    await settle()
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(1)
+  })
+
+  it.each([
+    ['answered 401', (e: Exchange) => e.answer(expired('刷新令牌已过期')), [FAILED]],
+    [
+      'answered a failure code',
+      (e: Exchange) => e.answer(failEnvelope(1, '令牌无效')),
+      ['令牌无效', FAILED],
+    ],
+    ['failing in transport', (e: Exchange) => e.fail(new Error('Network Error')), [FAILED]],
+  ] as const)(
+    'a refresh %s ends the session: queued calls complete with their own 401, unsent',
+    async (_, endRefresh, shown) => {
+      signIn()
+      const calls = ['/a', '/b', '/c'].map((p) => track(request.get(p)))
+      const answers = ['/a', '/b', '/c'].map((p) => expired(`${p} 未登录`))
+      transport.exchanges.forEach((e, i) => e.answer(answers[i]!))
+      await settle()
+      const refresh = transport.to('/member/auth/refresh-token')[0]!
+      endRefresh(refresh)
+      await settle()
+
+      expect(calls.map((call) => call.value)).toEqual(answers)
+      expect(transport.exchanges).toHaveLength(4)
+      expect(toasts).toEqual(shown)
+      expect(loginOpens()).toBe(1)
+      expect(user.isLogin).toBe(false)
+      expect(cache.get(ACCESS_TOKEN)).toBeNull()
+      expect(cache.get(REFRESH_TOKEN)).toBeNull()
+    },
+  )
+
+  it('a re-sent call answered 401 again is not refreshed a second time', async () => {
+    signIn()
+    const call = track(request.get('/a'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    transport.to('/member/auth/refresh-token')[0]?.answer(okEnvelope(refreshed))
+    await settle()
+    const again = expired('仍未登录')
+    transport.exchanges[2]?.answer(again)
+    await settle()
+    expect(call.value).toEqual(again)
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(1)
+    expect(toasts).toEqual([FAILED])
+    expect(user.isLogin).toBe(false)
+  })
+
+  it('a 401 to a call sent before a finished refresh re-sends it with the new token, unrefreshed', async () => {
+    signIn()
+    const early = track(request.get('/a'))
+    const late = track(request.get('/b'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    transport.to('/member/auth/refresh-token')[0]?.answer(okEnvelope(refreshed))
+    await settle()
+    transport.exchanges[1]?.answer(expired())
+    await settle()
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(1)
+    expect(transport.pending().map((e) => [e.url, e.authorization])).toEqual([
+      ['/a', 'Bearer at-new'],
+      ['/b', 'Bearer at-new'],
+    ])
+    for (const e of transport.pending()) e.answer(okEnvelope(e.url))
+    await settle()
+    expect(early.value?.data).toBe('/a')
+    expect(late.value?.data).toBe('/b')
+  })
+
+  it('after a refresh has ended, a 401 to a call with the new token starts a new refresh', async () => {
+    signIn()
+    track(request.get('/a'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    transport.to('/member/auth/refresh-token')[0]?.answer(okEnvelope(refreshed))
+    await settle()
+    transport.pending()[0]?.answer(okEnvelope('/a'))
+    const later = track(request.get('/c'))
+    transport.pending()[0]?.answer(expired())
+    await settle()
+    const second = transport.to('/member/auth/refresh-token')[1]
+    expect(second?.body).toEqual({ refreshToken: 'rt-new' })
+    second?.answer(okEnvelope({ accessToken: 'at-3', refreshToken: 'rt-3', userId: 7 }))
+    await settle()
+    transport.pending()[0]?.answer(okEnvelope('/c'))
+    await settle()
+    expect(later.value?.data).toBe('/c')
+  })
+
+  it('the sign-in page opens at most once in 10 s after failed refreshes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(0)
+    const opened: number[] = []
+    const failAt = async (ms: number): Promise<void> => {
+      vi.setSystemTime(ms)
+      track(request.get('/system/port/list', undefined, { custom: { auth: false } }))
+      transport.pending()[0]?.answer(expired())
+      await settle()
+      if (topPath() === LOGIN_PAGE) {
+        opened.push(ms)
+        navigateBack()
+      }
+    }
+    await failAt(0)
+    await failAt(3000)
+    await failAt(12000)
+    expect(opened).toEqual([0, 12000])
+    expect(toasts).toEqual([FAILED, FAILED, FAILED])
+  })
+
+  it('a sign-out answered 401 is not refreshed', async () => {
+    signIn()
+    const call = track(authApi.logout())
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    expect(call.value?.code).toBe(401)
+    expect(transport.exchanges).toHaveLength(1)
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('debug log', () => {
+  it('never holds a token, an SMS code or a sign-in answer', async () => {
+    const lines: string[] = []
+    setLogSink((...parts) => lines.push(JSON.stringify(parts)))
+    transport.respond = (e) => {
+      if (e.url === '/member/auth/sms-login') {
+        return okEnvelope({ accessToken: 'at-secret', refreshToken: 'rt-secret', userId: 3 })
+      }
+      if (e.url === '/member/auth/refresh-token') {
+        return okEnvelope({ accessToken: 'at-next', refreshToken: 'rt-next', userId: 3 })
+      }
+      if (e.url === '/x' && e.authorization === 'Bearer at-secret') return expired()
+      return okEnvelope(true)
+    }
+    await user.SmsLogin({ mobile: '13800000000', code: '4821' })
+    await request.get('/x', { code: '5931' })
+    await userApi.updateUserMobile({ mobile: '13900000000', code: '7705' })
+    const log = lines.join('\n')
+    expect(log).toContain('/member/auth/sms-login')
+    expect(log).toContain('/member/user/update-mobile')
+    for (const secret of ['at-secret', 'rt-secret', 'at-next', 'rt-next', '4821', '5931', '7705']) {
+      expect(log).not.toContain(secret)
+    }
+  })
+})
