@@ -44,7 +44,9 @@ export function createFakeWaitingBox(): FakeWaitingBox {
       const box = { titles: [title], open: true }
       boxes.push(box)
       return {
-        setTitle: (next) => void (box.open && box.titles.push(next)),
+        setTitle: (next) => {
+          if (box.open) box.titles.push(next)
+        },
         close: () => void (box.open = false),
       }
     },

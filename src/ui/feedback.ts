@@ -45,7 +45,6 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
       showCancelButton: showCancel,
       confirmButtonColor: '#0A5DA3',
       allowHtml: false,
-      zIndex: 2500,
     })
     return true
   } catch {
