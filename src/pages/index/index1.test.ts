@@ -156,6 +156,22 @@ describe('home page prices', () => {
     expect(home.priceNames()).toEqual(['0#柴油'])
   })
 
+  it('never shows the former port’s prices under the new port’s name', async () => {
+    const home = await openHome()
+    let fail!: (reason: Error) => void
+    api.getPortPriceList.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)))
+    home.page.setVisible(false)
+    home.store.$patch({ defaultGk: '外高桥', defaultGkId: 41 })
+    home.page.setVisible(true)
+    await flushPromises()
+    expect(home.portName()).toBe('外高桥')
+    expect(home.priceNames()).toEqual([])
+    fail(new Error('timeout'))
+    await flushPromises()
+    expect(home.priceNames()).toEqual([])
+    expect(home.wrapper.find('.fuel-card__empty').exists()).toBe(false)
+  })
+
   it.each<[string, () => void]>([
     ['an answer', () => undefined],
     [
