@@ -90,6 +90,18 @@ describe('sign-in page', () => {
     expect(second.wrapper.findAll('input')[0]!.element.value).toBe('1380013')
   })
 
+  it('offers a number that failed its rule without a message until the user acts', async () => {
+    cache.set('mobile', '12345')
+    const { wrapper } = open()
+    await flushPromises()
+    expect(wrapper.findAll('input')[0]!.element.value).toBe('12345')
+    expect(fieldErrors(wrapper)).toEqual([])
+
+    await wrapper.findAll('input')[0]!.trigger('blur')
+    await flushPromises()
+    expect(fieldErrors(wrapper)).toEqual(['手机号码格式不正确'])
+  })
+
   it('asks for consent before anything else, whatever the fields hold', async () => {
     const { wrapper } = open()
     await flushPromises()
