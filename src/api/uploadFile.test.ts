@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { resetNavigation } from '@/runtime/navigation'
 import { loadingMask } from '@/ui/feedback'
 import { ACCESS_TOKEN, REFRESH_TOKEN, cache } from '@/utils/cache'
+import { setLogSink } from '@/utils/log'
 import {
   failEnvelope,
   installFakeTransport,
@@ -95,6 +97,20 @@ describe('uploadFile', () => {
     transport.exchanges[0]?.fail(new Error('Network Error'))
     await expect(result).resolves.toBe(false)
     expect(transport.exchanges.length > 0).toBe(sent)
+  })
+
+  it('logs a transport failure without the token the request carried', async () => {
+    const lines: string[] = []
+    setLogSink((...parts) => lines.push(JSON.stringify(parts)))
+    const result = uploadFile('_doc/photo-a.png')
+    await settle()
+    const exchange = transport.exchanges[0]!
+    exchange.fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, exchange.config))
+    await expect(result).resolves.toBe(false)
+    const log = lines.join('\n')
+    expect(log).toContain('上传失败：')
+    expect(log).toContain('Network Error')
+    expect(log).not.toContain('at-1')
   })
 
   it('after an expired token and a refresh the whole file is sent again', async () => {

@@ -21,7 +21,8 @@ export async function uploadFile(filePath: string): Promise<string | false> {
     debug('上传失败：', { code: answer.code, msg: answer.msg })
     return false
   } catch (err) {
-    debug('上传失败：', err)
+    // The client's error holds the request, token header included: only its message is logged.
+    debug('上传失败：', err instanceof Error ? err.message : err)
     return false
   }
 }

@@ -1,6 +1,14 @@
 import { DEBUG_LOG } from '@/config/env'
 
-const SECRET_FIELDS = new Set(['accessToken', 'refreshToken', 'code', 'password', 'token'])
+const SECRET_FIELDS = new Set([
+  'accessToken',
+  'refreshToken',
+  'code',
+  'password',
+  'token',
+  'Authorization',
+  'authorization',
+])
 
 /** A copy of `value` with every secret field (tokens, codes, passwords) replaced, at any depth. */
 export function redact(value: unknown, seen = new WeakSet()): unknown {
