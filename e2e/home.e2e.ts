@@ -81,6 +81,20 @@ describe('home page', () => {
     await phone.close()
   })
 
+  it('shows every price in full on a narrow phone', async () => {
+    const { phone, page } = await openHome()
+    await page.setViewportSize({ width: 320, height: 640 })
+    const values = homePage(page).locator('.price-entry__value')
+    expect(await values.count()).toBeGreaterThan(0)
+    const cut = await values.evaluateAll((els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+    await homePage(page).locator('.fuel-card').scrollIntoViewIfNeeded()
+    await screenshot(page, 'home-prices-narrow')
+    await phone.close()
+  })
+
   it('on an iPhone with location granted, locates as well', async () => {
     const phone = await newPhone({
       geolocation: { latitude: 23.1291, longitude: 113.2644 },
