@@ -138,7 +138,7 @@ describe('sign-in page', () => {
   it.each([
     ['a page lies below', 1, 'back'],
     ['no page lies below', 0, 'home'],
-  ])('after a sign-in when %s it goes %s', async (_, below, where) => {
+  ])('after a sign-in when %s (%i below) it goes %s', async (_, below, where) => {
     nav.pagesBelow = below
     const { wrapper } = open()
     await flushPromises()
