@@ -9,7 +9,12 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant components are written as <van-*> tags; each brings in only its own code and style.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // The type list is written by builds only: a test run sees just the components it imports.
+    Components({
+      resolvers: [VantResolver()],
+      dts: process.env.VITEST ? false : 'src/components.d.ts',
+      dirs: [],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/app-api': 'http://127.0.0.1:8080' } },
