@@ -81,9 +81,11 @@ function create(route: RouteDef, query: Query): PageContext {
 
 function settle(kind: NavigationKind): void {
   const top = topPage.value
+  // Observers hear of this change before the hooks run, so a page opened from a show hook
+  // comes after it.
+  if (top) for (const observe of observers) observe(kind, stack.value.length - 1, pageUrl(top))
   for (const page of livePages.value) if (page !== top) page.setVisible(false)
   top?.setVisible(true)
-  if (top) for (const observe of observers) observe(kind, stack.value.length - 1, pageUrl(top))
 }
 
 /** Opens a page on top of the current one. A tab page is shown with switchTab instead. */
