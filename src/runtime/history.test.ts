@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteDef } from '@/pages'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { startHistory } from './history'
-import { getCurrentPages, navigateTo, reLaunch, switchTab } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from './navigation'
 import { onShow } from './page'
 import PageStack from './PageStack.vue'
 
@@ -124,6 +124,22 @@ beforeEach(async () => {
 })
 
 describe('browser history', () => {
+  it('follows a page opened right after going back, and the back button then closes it', async () => {
+    navigateTo('pages/index/search/search')
+    await settle()
+    navigateBack()
+    navigateTo('pages/index/gangkouList/gangkouList')
+    await settle()
+    expect(stackNow()).toEqual(['pages/index/index1', 'pages/index/gangkouList/gangkouList'])
+    expect(browser.url).toBe('#/pages/index/gangkouList/gangkouList')
+
+    browser.back()
+    await settle()
+    expect(stackNow()).toEqual(['pages/index/index1'])
+    expect(browser.url).toBe('#/pages/index/index1')
+    expect(phone.app.quits).toBe(0)
+  })
+
   it('follows a page that a tab opens as it is shown again, and back closes that page', async () => {
     switchTab('pages/index/center')
     navigateTo('pages/center/setting/setting')
@@ -139,5 +155,21 @@ describe('browser history', () => {
     expect(stackNow()).toEqual(['pages/index/center'])
     expect(browser.url).toBe('#/pages/index/center')
     expect(phone.app.quits).toBe(0)
+  })
+
+  it('goes back twice in a row, and back on the first page asks to quit', async () => {
+    navigateTo('pages/index/search/search')
+    navigateTo('pages/index/gangkouList/gangkouList')
+    await settle()
+    navigateBack()
+    navigateBack()
+    await settle()
+    expect(stackNow()).toEqual(['pages/index/index1'])
+    expect(browser.url).toBe('#/pages/index/index1')
+
+    browser.back()
+    await settle()
+    expect(stackNow()).toEqual(['pages/index/index1'])
+    expect(phone.app.quits).toBe(1)
   })
 })

@@ -22,12 +22,27 @@ export function initialUrl(hash: string): string {
 export function startHistory(): void {
   // A relaunch cannot drop history entries, so entries from before it carry an older generation.
   let generation = 0
+  /** The depth of the entry the browser is at once every waiting step is taken. */
   let expectedDepth = 0
+  // history.go moves only later, when its popstate arrives; entries written meanwhile would land
+  // beside the wrong entry, so they wait for it, as does a further move.
+  let moving = false
+  const waiting: (() => void)[] = []
+  const step = (fn: () => void): void => {
+    if (moving) waiting.push(fn)
+    else fn()
+  }
+  const arrived = (): void => {
+    moving = false
+    for (const fn of waiting.splice(0)) step(fn)
+  }
   const write = (depth: number, url: string, push: boolean): void => {
     const state: HistoryState = { quayvoDepth: depth, generation }
     expectedDepth = depth
-    if (push) history.pushState(state, '', `#/${url}`)
-    else history.replaceState(state, '', `#/${url}`)
+    step(() => {
+      if (push) history.pushState(state, '', `#/${url}`)
+      else history.replaceState(state, '', `#/${url}`)
+    })
   }
 
   observeNavigation((kind, depth, url) => {
@@ -35,7 +50,12 @@ export function startHistory(): void {
     else if (kind === 'navigateBack') {
       const steps = expectedDepth - depth
       expectedDepth = depth
-      if (steps > 0) history.go(-steps)
+      if (steps > 0) {
+        step(() => {
+          moving = true
+          history.go(-steps)
+        })
+      }
     } else {
       if (kind === 'reLaunch' || kind === 'switchTab') generation++
       write(depth, url, false)
@@ -43,6 +63,10 @@ export function startHistory(): void {
   })
 
   window.addEventListener('popstate', (event) => {
+    if (moving) {
+      arrived()
+      return
+    }
     const state = event.state as HistoryState | null
     if (!state) {
       // An address typed by hand: open that page alone.
