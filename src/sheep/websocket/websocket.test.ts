@@ -109,6 +109,20 @@ describe('websocket client', () => {
     expect(sockets()).toHaveLength(3)
   })
 
+  it('completeClose also ends an attempt still connecting: it never opens or beats', () => {
+    const ws = connected()
+    last().drop()
+    vi.advanceTimersByTime(6000)
+    const slow = sockets()[1]!
+    ws.completeClose()
+    slow.open()
+    vi.advanceTimersByTime(30000)
+    expect(slow.closed).toBe(true)
+    expect(ws.connected).toBe(false)
+    expect(sockets().flatMap((s) => s.sent)).toEqual([])
+    expect(sockets()).toHaveLength(3)
+  })
+
   it('never writes its address to the log', () => {
     cache.set(ACCESS_TOKEN, 'at-secret', 2592000)
     const ws = loadWebsocket()

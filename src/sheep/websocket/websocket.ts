@@ -27,6 +27,8 @@ export function createWsClient(url: string): WsClient {
   let armed = false
   let heartbeat: ReturnType<typeof setInterval> | null = null
   let reconnection: ReturnType<typeof setInterval> | null = null
+  /** Sockets made by `init` that have neither opened nor closed yet. */
+  const connecting = new Set<SocketTask>()
 
   const stopHeartbeat = (): void => {
     if (heartbeat !== null) clearInterval(heartbeat)
@@ -53,7 +55,13 @@ export function createWsClient(url: string): WsClient {
     const task = phone.socket.connect(url)
     let opened = false
     socketTask = task
+    connecting.add(task)
     task.onOpen(() => {
+      // Given up by completeClose while it was still connecting.
+      if (!connecting.delete(task)) {
+        task.close()
+        return
+      }
       opened = true
       // A slow earlier attempt may open after a later one: the socket that opens is kept.
       const previous = socketTask
@@ -67,6 +75,7 @@ export function createWsClient(url: string): WsClient {
     })
     task.onMessage((event) => debug('socket message', event))
     task.onClose(() => {
+      connecting.delete(task)
       if (!opened) debug('连接失败')
       if (task !== socketTask) return
       connected = false
@@ -93,6 +102,10 @@ export function createWsClient(url: string): WsClient {
       stopHeartbeat()
       stopReconnection()
       armed = false
+      for (const task of [...connecting]) {
+        connecting.delete(task)
+        task.close()
+      }
       socketTask?.close()
     },
   }
