@@ -60,6 +60,21 @@ describe('network watch', () => {
     expect(relaunched).toEqual([])
   })
 
+  it('a start status answered after the first change does not overwrite it', async () => {
+    stop()
+    modal.answer = false
+    let answer: (status: typeof wifi) => void = () => {}
+    fake.network.getStatus = () => new Promise((resolve) => (answer = resolve))
+    stop = checknetwork()
+    fake.network.change(none)
+    await flushPromises()
+    answer(wifi)
+    await flushPromises()
+    fake.network.change(wifi)
+    expect(modal.shown).toHaveLength(1)
+    expect(relaunched).toEqual(['/pages/index/index1'])
+  })
+
   it('knows a start without network, so the first connection relaunches', async () => {
     stop()
     fake.network.status = none

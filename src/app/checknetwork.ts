@@ -10,11 +10,16 @@ import { HOME_PAGE } from '@/pages'
  */
 export function checknetwork(): () => void {
   let connected = true
+  // Read once, silently; an answer that comes after the first change is older than it.
+  let changed = false
   void phone.network.getStatus().then(
-    (status) => (connected = status.isConnected),
+    (status) => {
+      if (!changed) connected = status.isConnected
+    },
     () => {},
   )
   return phone.network.onStatusChange((status) => {
+    changed = true
     const wasConnected = connected
     connected = status.isConnected
     if (status.isConnected) {
