@@ -14,6 +14,9 @@ enableAutoUnmount(afterEach)
 
 let fetched: string[] = []
 beforeEach(() => {
+  // The kit's navigation bar measures itself on timers up to 300 ms after it mounts; held on a
+  // fake clock they are dropped with it, instead of firing after the test's window is gone.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   installFakePhone()
   fetched = []
   vi.stubGlobal(
@@ -25,7 +28,10 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 async function openViewer(query: Record<string, string>) {
   const { wrapper } = mountPage(XieyiPage, 'pages/login/xieyipage/xieyipage', query)
