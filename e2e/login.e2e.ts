@@ -226,6 +226,30 @@ describe('agreements', () => {
 })
 
 describe('other sign-in area pages', () => {
+  it('sign-up opens the account with a texted code and lands on the home tab', async () => {
+    const phone = await newPhone()
+    const page = await openPage(phone, 'pages/login/signin/signin')
+    const calls = watchCalls(page)
+    await waitForPage(page, 'pages/login/signin/signin')
+    const top = topPage(page)
+    const mobile = '13700001111'
+    await top.getByPlaceholder('请输入手机号').fill(mobile)
+    await top.getByText('获取验证码').click()
+    await toast(page, '验证码已发送').waitFor()
+    const code = await testControl<string>(`sms-code?mobile=${mobile}`)
+    await top.getByPlaceholder('请输入验证码').fill(code)
+    await top.getByPlaceholder('请输入密码').fill('abc123')
+    await top.getByPlaceholder('请再次输入密码').fill('abc123')
+
+    await top.getByRole('button', { name: '注 册' }).click()
+    await toast(page, '请阅读并勾选同意').waitFor()
+    await top.locator('.van-checkbox__icon').click()
+    await top.getByRole('button', { name: '注 册' }).click()
+    await waitForPage(page, 'pages/index/index1')
+    expect(calls.filter((c) => c.path === '/member/auth/sms-login')).toHaveLength(1)
+    await phone.close()
+  })
+
   it('change-password checks its form on the phone', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/login/change-password')
