@@ -79,6 +79,11 @@ export class PageContext {
     return this.unloaded
   }
 
+  /** The kit's pull-down indicator shows; the refresh hook follows. */
+  showPullDownIndicator(): void {
+    this.refreshing.value = true
+  }
+
   startPullDownRefresh(): void {
     this.refreshing.value = true
     this.fire('pullDownRefresh')

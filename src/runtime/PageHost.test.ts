@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { reLaunch, resetNavigation } from './navigation'
+import { onPullDownRefresh, usePage } from './page'
+import PageStack from './PageStack.vue'
+
+// Every route shows a page that ends its pull-down refresh at once, having nothing to load.
+const refreshes = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/pages')>()),
+  resolvePage: () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          const page = usePage()
+          onPullDownRefresh(() => {
+            refreshes.count++
+            page.stopPullDownRefresh()
+          })
+          return () => h('div', 'page')
+        },
+      }),
+    ),
+}))
+
+enableAutoUnmount(afterEach)
+// The kit pulls only at the top of the scroll box, which is the window here (no page styles);
+// happy-dom's window has no scrollTop of its own.
+beforeEach(() => {
+  vi.stubGlobal('scrollTop', 0)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  resetNavigation()
+  refreshes.count = 0
+})
+
+function touch(type: string, clientY: number): Event {
+  return Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+    touches: [{ clientX: 0, clientY }],
+  })
+}
+
+async function pullDown(wrapper: VueWrapper): Promise<void> {
+  const track = wrapper.get('.van-pull-refresh__track').element
+  track.dispatchEvent(touch('touchstart', 0))
+  track.dispatchEvent(touch('touchmove', 200))
+  track.dispatchEvent(touch('touchend', 200))
+  await flushPromises()
+}
+
+describe('pull-down refresh', () => {
+  it('a refresh ended at once leaves no indicator, and the page can be pulled again', async () => {
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/chat/index')
+    await flushPromises()
+    await pullDown(wrapper)
+    expect(refreshes.count).toBe(1)
+    expect(wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
+    await pullDown(wrapper)
+    expect(refreshes.count).toBe(2)
+  })
+})
