@@ -1,3 +1,5 @@
+import { NETWORK_TIMEOUT } from '@/config/env'
+
 export interface DownloadResult {
   /** The HTTP status of the answer. */
   statusCode: number
@@ -10,28 +12,43 @@ export interface Downloader {
   download(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult>
 }
 
-/** Stands in for the phone's download manager with fetch; the file is kept as a blob: address. */
+/**
+ * Stands in for the phone's download manager with fetch; the file is kept as a blob: address.
+ * A download that receives nothing for the network time-out is given up.
+ */
 export function createBrowserDownloader(): Downloader {
   return {
     async download(url, onProgress) {
-      const answer = await fetch(url)
-      const total = Number(answer.headers.get('content-length')) || 0
-      const chunks: Uint8Array[] = []
-      const reader = answer.body?.getReader()
-      let received = 0
-      let reported = -1
-      while (reader) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        const percent = total ? Math.min(100, Math.floor((received * 100) / total)) : 0
-        if (percent !== reported) onProgress?.((reported = percent))
+      const abort = new AbortController()
+      let idle: ReturnType<typeof setTimeout> | undefined
+      const waitForData = (): void => {
+        clearTimeout(idle)
+        idle = setTimeout(() => abort.abort(), NETWORK_TIMEOUT)
       }
-      if (reported !== 100) onProgress?.(100)
-      const type = answer.headers.get('content-type') ?? 'application/octet-stream'
-      const blob = new Blob(chunks as BlobPart[], { type })
-      return { statusCode: answer.status, tempFilePath: URL.createObjectURL(blob) }
+      try {
+        waitForData()
+        const answer = await fetch(url, { signal: abort.signal })
+        const total = Number(answer.headers.get('content-length')) || 0
+        const chunks: Uint8Array[] = []
+        const reader = answer.body?.getReader()
+        let received = 0
+        let reported = -1
+        while (reader) {
+          waitForData()
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          received += value.length
+          const percent = total ? Math.min(100, Math.floor((received * 100) / total)) : 0
+          if (percent !== reported) onProgress?.((reported = percent))
+        }
+        if (reported !== 100) onProgress?.(100)
+        const type = answer.headers.get('content-type') ?? 'application/octet-stream'
+        const blob = new Blob(chunks as BlobPart[], { type })
+        return { statusCode: answer.status, tempFilePath: URL.createObjectURL(blob) }
+      } finally {
+        clearTimeout(idle)
+      }
     },
   }
 }
