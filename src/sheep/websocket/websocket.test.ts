@@ -56,6 +56,12 @@ describe('websocket client', () => {
     expect(seen).toEqual([frame])
   })
 
+  it('writes each message it receives to the log', () => {
+    connected()
+    last().receive(new MessageEvent('message', { data: '{"type":"notice"}' }))
+    expect(lines.some((l) => l.includes('{"type":"notice"}'))).toBe(true)
+  })
+
   it('after losing an open connection, exactly 10 attempts 3000 ms apart, then it stays closed', () => {
     connected()
     last().drop()

@@ -19,6 +19,11 @@ export interface WsClient {
   completeClose(): void
 }
 
+/** What a message event carries; the event object itself logs as nothing but its own fields. */
+function frameOf(event: unknown): unknown {
+  return event && typeof event === 'object' && 'data' in event ? event.data : event
+}
+
 /** A client with a heartbeat and, after losing an open connection, a bounded reconnection. */
 export function createWsClient(url: string): WsClient {
   let socketTask: SocketTask | null = null
@@ -73,7 +78,7 @@ export function createWsClient(url: string): WsClient {
       armed = true
       heartbeat = setInterval(() => socketTask?.send(HEARTBEAT), HEARTBEAT_INTERVAL)
     })
-    task.onMessage((event) => debug('socket message', event))
+    task.onMessage((event) => debug('socket message', frameOf(event)))
     task.onClose(() => {
       connecting.delete(task)
       if (!opened) debug('连接失败')
