@@ -10,6 +10,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      setupFiles: ['tests/setup.ts'],
       reporters: reporters('unit'),
     },
   }),
