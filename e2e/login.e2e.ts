@@ -90,6 +90,8 @@ describe('SMS sign-in', () => {
       .toBe(MOBILE)
     expect(await topPage(page).locator('.van-checkbox').getAttribute('aria-checked')).toBe('false')
     const before = calls.length
+    // The platform sends one number a code at most once a minute: ask for another number's.
+    await topPage(page).getByPlaceholder('请输入手机号').fill('13900005555')
     await topPage(page).getByText('获取验证码').click()
     await toast(page, '验证码已发送').waitFor()
     const later = calls.slice(before).find((c) => c.path === '/member/auth/send-sms-code')

@@ -67,6 +67,22 @@ describe('SMS codes', () => {
     expect(log).toHaveBeenCalledWith(`SMS code for 13900001111: ${code}`)
   })
 
+  it('sends a number a new code at most once a minute', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const send = () => call('POST', '/member/auth/send-sms-code', { mobile: '13800000000' })
+      expect((await send()).code).toBe(0)
+      const first = await sentCode('13800000000')
+      vi.advanceTimersByTime(59 * 1000)
+      expect(await send()).toMatchObject({ code: 1002018, msg: '短信发送过于频繁，请稍后再试' })
+      expect(await sentCode('13800000000')).toBe(first)
+      vi.advanceTimersByTime(1000)
+      expect((await send()).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('refuses a malformed number with a message', async () => {
     const answer = await call('POST', '/member/auth/send-sms-code', { mobile: '1380', scene: 1 })
     expect(answer).toMatchObject({ code: 1002001, msg: '手机号码格式不正确' })

@@ -25,13 +25,19 @@ interface SmsCode {
   wrongTries: number
 }
 
+/** A number gets a new code at most once a minute, as the app's countdown allows. */
+const RESEND_INTERVAL_MS = 60 * 1000
+
 /** The one live code of each mobile number. */
 let smsCodes = new Map<string, SmsCode>()
 /** The last code sent to each number, used or not (read by tests). */
 let lastSent = new Map<string, string>()
+/** When each number was last sent a code. */
+let sentAt = new Map<string, number>()
 seeded(() => {
   smsCodes = new Map()
   lastSent = new Map()
+  sentAt = new Map()
 })
 
 /** What the member endpoints answer: the member without internal fields. */
@@ -51,11 +57,17 @@ const memberRecord = (m: Member): MemberUserRecord => ({
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
-function sendCode(mobile: string): void {
+function sendCode(mobile: string): Envelope<boolean | null> {
+  const last = sentAt.get(mobile)
+  if (last !== undefined && Date.now() - last < RESEND_INTERVAL_MS) {
+    return fail(1002018, '短信发送过于频繁，请稍后再试')
+  }
+  sentAt.set(mobile, Date.now())
   const code = String(randomInt(0, 10000)).padStart(4, '0')
   smsCodes.set(mobile, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 })
   lastSent.set(mobile, code)
   console.log(`SMS code for ${mobile}: ${code}`)
+  return ok(true)
 }
 
 /** Checks `code` against the live code of `mobile` and uses it up when it matches. */
@@ -85,8 +97,7 @@ export const accountModule: ServerModule = (api) => {
   api.public('POST', '/member/auth/send-sms-code', ({ input }) => {
     const mobile = text(input.mobile)
     if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
-    sendCode(mobile)
-    return ok(true)
+    return sendCode(mobile)
   })
 
   /** {mobile, code} → {accessToken, refreshToken, userId, expiresTime}; new numbers sign up. */

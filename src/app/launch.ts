@@ -22,7 +22,7 @@ export function launch(): () => void {
       onComplete: (results) => phone.permissionTips.setTips(tipsAfterCompletion(brand, results)),
     })
   }
-  // The exit hook: only the permission listener is let go.
+  // The exit hook: the permission listener and the network watch are let go.
   return () => {
     stopPermissionListener()
     stopNetworkWatch()
