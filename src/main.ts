@@ -3,6 +3,7 @@ import { installRouteGuard } from '@/sheep/router'
 import { loadWebsocket } from '@/sheep/websocket/websocket'
 import { createStore } from '@/store'
 import { installHttp } from '@/config/http.interceptor'
+import { quietExpectedFailures } from '@/app/expectedFailures'
 import App from './App.vue'
 import 'vant/es/style/base.css'
 
@@ -14,4 +15,5 @@ const app = createApp(App)
 app.config.globalProperties.$ws = ws
 app.use(store)
 installHttp(app)
+quietExpectedFailures()
 app.mount('#app')
