@@ -21,7 +21,7 @@ export interface SaleSpu {
   /** The row key in search results. */
   id: number
   productName: string
-  /** Short specification. */
+  /** A short line on the goods (size, pack). */
   introduction?: string
   picUrl: string
   sliderPicUrls: string[]
