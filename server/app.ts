@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { createApi } from './core/api'
 import { registerTestControls } from './core/testControls'
 import { modules } from './modules'
+import { MAX_UPLOAD_BYTES } from './modules/infra'
 
 export const API_BASE = '/app-api'
 
@@ -16,7 +17,7 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const fastify = Fastify({ logger: options.logger ?? false })
-  await fastify.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
+  await fastify.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   const api = createApi(fastify, API_BASE)
   for (const register of modules) register(api)
   registerTestControls(fastify, API_BASE)
