@@ -19,14 +19,24 @@ export function accessTokenTtl(): number {
   return Number(process.env.ACCESS_TOKEN_TTL) || 1800
 }
 
+/** The members every test and user can sign in as; a new number makes a new member. */
+const SEEDED_MEMBERS: [id: number, mobile: string, nickname: string][] = [
+  [1, '13800000000', '远洋一号船员'],
+  [2, '13800000001', '东海二号轮机长'],
+  [3, '13800000002', ''],
+  [4, '13900000000', '海上补给测试员'],
+  [5, '13900000001', '订单演示船东'],
+  [6, '13900000002', '支付对照船东'],
+]
+
 let members: Member[] = []
 let accessTokens = new Map<string, Token>()
 let refreshTokens = new Map<string, Token & { accessToken: string }>()
 let nextMemberId = 1
 
 seeded(() => {
-  members = [{ id: 1, mobile: '13800000000', nickname: '远洋一号船员', avatar: '' }]
-  nextMemberId = 2
+  members = SEEDED_MEMBERS.map(([id, mobile, nickname]) => ({ id, mobile, nickname, avatar: '' }))
+  nextMemberId = SEEDED_MEMBERS.length + 1
   accessTokens = new Map()
   refreshTokens = new Map()
 })
@@ -37,6 +47,13 @@ export function allMembers(): Member[] {
 
 export function memberById(id: number): Member | undefined {
   return members.find((m) => m.id === id)
+}
+
+/** A seeded member by mobile; modules seed their records under these. */
+export function seededMemberId(mobile: string): number {
+  const seed = SEEDED_MEMBERS.find(([, m]) => m === mobile)
+  if (!seed) throw new Error(`no seeded member ${mobile}`)
+  return seed[0]
 }
 
 export function memberByMobile(mobile: string): Member | undefined {

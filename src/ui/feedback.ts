@@ -84,3 +84,10 @@ export function settleActionSheet(index: number | null): void {
   actionSheet.request = null
   request?.resolve(index)
 }
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+
+/** A tap whose call got no answer: said once per tap, by whoever settles the call. */
+export function toastNetworkError(): void {
+  toast(NETWORK_ERROR_TEXT)
+}

@@ -1,0 +1,24 @@
+import type { Tenant } from '../../src/api/types/tenant'
+import { SeededTable } from './table'
+
+/**
+ * A shop, bunkering company, ship-operating company or post station. `packageId` tells the kind
+ * (112 fresh food, 113 ship parts, 114 bunkering, 116 ship-operating companies); `portId` is
+ * the port it serves (0 for none).
+ */
+export interface ServerTenant extends Tenant {
+  portId: number
+  /** List answers' extras: discount tags, goods shown on a card. */
+  discountTypes?: string[]
+}
+
+export const tenants = new SeededTable<ServerTenant>()
+
+/** The shop fields an order record carries. */
+export function orderTenantOf(tenant: ServerTenant | undefined) {
+  return {
+    headPicUrl: tenant?.headPicUrl ?? '',
+    name: tenant?.name ?? '',
+    contactMobile: tenant?.contactMobile ?? '',
+  }
+}
