@@ -1,4 +1,5 @@
 import type { ServerModule } from '../core/api'
+import '../data/bunkeringSeed'
 import { accountModule } from './account'
 import { infraModule } from './infra'
 import { portModule } from './port'
