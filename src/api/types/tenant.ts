@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,12 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A shop row of a port's list: it must carry its id to be opened. */
+export const isPortTenantListItem = hasFields<PortTenantListItem>({
+  tenantId: isNumeric,
+  tenantName: isText,
+})
+
+/** A shop record the shop page can draw and act on. */
+export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })
