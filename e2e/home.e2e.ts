@@ -152,6 +152,11 @@ describe('home page', () => {
     ]
     for (const [title, path, query] of tiles) {
       await homePage(page).locator('.home-tile', { hasText: title }).click()
+      if (path === 'pages/sxpj/sxpj') {
+        // the store asks a signed-out user to sign in, on top of it
+        await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/index')
+        await page.goBack()
+      }
       await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
       const hash = new URL(page.url()).hash
       for (const [name, value] of Object.entries(query)) {

@@ -67,7 +67,7 @@ describe('store home', () => {
       { custom: { auth: true } },
     )
     expect(names(wrapper)).toEqual(['店2001'])
-    expect(wrapper.find('.store-nav__title').text()).toBe('生鲜供给')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('生鲜供给')
     expect(wrapper.find('.dp-card-sx__delivery').text()).toBe('免 满19.9元免配送费')
   })
 

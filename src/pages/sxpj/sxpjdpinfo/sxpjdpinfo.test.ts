@@ -127,10 +127,10 @@ async function openShop() {
   await flushPromises()
   const { wrapper, page } = mounted
   const goodsCalls = () =>
-    api.getSaleProductList.mock.calls.map(([q]: [{ categoryId: number; pageNo: number }]) => [
-      q.categoryId,
-      q.pageNo,
-    ])
+    api.getSaleProductList.mock.calls.map(([q]) => {
+      const { categoryId, pageNo } = q as { categoryId: number; pageNo: number }
+      return [categoryId, pageNo]
+    })
   return {
     ...mounted,
     goodsCalls,
