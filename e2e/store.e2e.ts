@@ -211,6 +211,69 @@ describe('fresh-food store', () => {
     expect(await shop.locator('.pingjia-card__name').textContent()).toBe('远洋一号船员')
     await phone.close()
   })
+
+  it('asks a failed goods page again, drops a former category’s page, lists parts shops', async () => {
+    const { phone, page } = await openFreshStore()
+    await topPage(page).locator('.dp-card-sx__name', { hasText: '海鲜优选船供店' }).click()
+    await waitForPage(page, SHOP)
+    const shop = topPage(page)
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await testControl('fail-next', {
+      path: '/product/spu/get-saling-spu',
+      code: 500,
+      msg: '系统异常',
+    })
+    await scrollToEnd(shop)
+    await toast(page, '系统异常').waitFor()
+    await shop.getByText('加载失败').waitFor()
+    expect(await shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await shop.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(20)
+    await scrollToEnd(shop)
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(25)
+    await screenshot(page, 'shop-goods-all')
+
+    // a page of 叶菜 still on its way when 水果 is tapped never joins 水果's goods
+    await shop.getByRole('button', { name: '叶菜', exact: true }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await page.route('**/product/spu/get-saling-spu?*categoryId=1011*pageNo=2*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      await route.continue()
+    })
+    const latePage = page.waitForRequest(/categoryId=1011.*pageNo=2/)
+    await scrollToEnd(shop)
+    await latePage
+    await shop.getByRole('button', { name: '水果', exact: true }).click()
+    await page.waitForTimeout(800)
+    expect(await shop.locator('.qiro-nav__goods .goods-card__name').allTextContents()).toEqual([
+      '进口车厘子【1kg/盒】',
+      '苹果【】',
+    ])
+    await shop.getByRole('button', { name: '粮油调味' }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(0)
+    await shop.getByText('暂无商品').waitFor()
+
+    await page.goto(
+      `${new URL(page.url()).origin}/#/pages/sxpj/sxpj?title=${encodeURIComponent('船舶配件')}`,
+    )
+    await waitForPage(page, 'pages/sxpj/sxpj')
+    const parts = topPage(page)
+    await expect
+      .poll(() => parts.locator('.dp-card__name').allTextContents())
+      .toEqual(['远航船舶配件', '海工配件行'])
+    await screenshot(page, 'store-parts')
+    await parts.locator('.store-nav__port').click()
+    const picker = page.locator('[data-page="pages/index/gangkouList/gangkouList"]')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.tree__row', { hasText: '辽宁省' }).click()
+    await picker.locator('.tree__row', { hasText: '大连市' }).click()
+    await picker.locator('.tree__row', { hasText: '大窑湾' }).click()
+    await waitForPage(page, 'pages/sxpj/sxpj')
+    await parts.getByText('大窑湾暂无此类商家入住，敬请期待.').waitFor()
+    expect(await parts.locator('.dp-card__name').count()).toBe(0)
+    await screenshot(page, 'store-empty-port')
+    await phone.close()
+  })
 })
 
 /** A 1 × 1 PNG picture. */
