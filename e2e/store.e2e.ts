@@ -274,6 +274,49 @@ describe('fresh-food store', () => {
     await screenshot(page, 'store-empty-port')
     await phone.close()
   })
+
+  it('renders a goods description through the sanitizer only', async () => {
+    const { phone, page } = await openFreshStore()
+    const vectors = [
+      '<p>产地：智利 <strong>空运</strong></p>',
+      '<img src="https://files.example/a.png" onerror="window.__xss=1">',
+      '<img src="javascript:window.__xss=2">',
+      '<a href="javascript:window.__xss=3">点我</a>',
+      '<a href="https://shop.example/">官网</a>',
+      '<svg><script>window.__xss=4</script></svg>',
+      '<iframe src="https://evil.example/"></iframe>',
+      '<form action="https://evil.example/"><input name="q"></form>',
+      '<p style="position:fixed;inset:0">盖住</p>',
+      '<math><mtext><table><mglyph><style><img src=x onerror=window.__xss=5>',
+    ].join('')
+    await page.route('**/product/spu/get-detail?*', async (route) => {
+      const answer = await route.fetch()
+      const envelope = (await answer.json()) as { data: Record<string, unknown> }
+      envelope.data.description = vectors
+      await route.fulfill({ response: answer, json: envelope })
+    })
+    const record = { skuId: 10026, spuId: 10026, id: 10026, productName: '进口车厘子', price: 8800 }
+    await page.goto(
+      `${new URL(page.url()).origin}/#/pages/sxpj/goodsInfo/goodsInfo?id=${encodeURIComponent(JSON.stringify(record))}&tenantId=2001`,
+    )
+    await waitForPage(page, 'pages/sxpj/goodsInfo/goodsInfo')
+    const description = topPage(page).locator('.goods-info__description')
+    await description.getByText('产地：智利').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+    const attributes = (selector: string, name: string) =>
+      description
+        .locator(selector)
+        .evaluateAll((els, attr) => els.map((el) => el.getAttribute(attr)), name)
+    expect(await attributes('img', 'src')).toEqual(['https://files.example/a.png', null])
+    expect(await attributes('a', 'href')).toEqual([null, 'https://shop.example/'])
+    expect(await attributes('a[href]', 'rel')).toEqual(['noopener noreferrer'])
+    expect(
+      await description.locator('[onerror], [style], script, iframe, form, input, svg').count(),
+    ).toBe(0)
+    await screenshot(page, 'goods-detail-sanitized')
+    await phone.close()
+  })
 })
 
 /** A 1 × 1 PNG picture. */
