@@ -8,6 +8,7 @@ import {
   screenshot,
   topPage,
 } from './harness'
+import { waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -38,6 +39,10 @@ describe('app shell', () => {
     await expect.poll(() => page.url()).toContain('#/pages/chat/index')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => page.url()).toContain('#/pages/index/center')
+    // Signed out, the mine tab asks for a sign-in over it; going back shows the tab again.
+    await waitForPage(page, 'pages/login/index')
+    await page.goBack()
+    await waitForPage(page, 'pages/index/center')
     await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
     await expect.poll(() => page.url()).toContain('#/pages/index/index1')
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/index1')

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WS_HOST?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_UPDATE_PACKAGE_URL?: string
+  readonly VITE_ICP_NUMBER?: string
 }
 
 interface ImportMeta {

@@ -10,8 +10,10 @@ export interface PageRequest {
 }
 
 export interface PagedListOptions<T> {
-  /** Rows a page asks for (`pages`), or rows added per load (`grow`). */
+  /** Rows a page asks for (`pages`), or the first load's size (`grow`). */
   pageSize?: number
+  /** `grow`: rows added to the size at each further load (default `pageSize`). */
+  growBy?: number
   /**
    * `pages`: page n + 1 is asked and appended. `grow`: page 1 is asked again with a larger page
    * size and replaces the rows (lists whose server pages by size).
@@ -46,6 +48,7 @@ export function usePagedList<T>(
   options: PagedListOptions<T>,
 ): PagedList<T> {
   const step = options.pageSize ?? 10
+  const growBy = options.growBy ?? step
   const mode = options.mode ?? 'pages'
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
@@ -60,7 +63,7 @@ export function usePagedList<T>(
     if (fresh) held = 0
     const request: PageRequest =
       mode === 'grow'
-        ? { pageNo: 1, pageSize: (held + 1) * step }
+        ? { pageNo: 1, pageSize: step + held * growBy }
         : { pageNo: held + 1, pageSize: step }
     state.value = 'loading'
     const outcome = await settle(fetchPage(request), { networkToast: options.networkToast })

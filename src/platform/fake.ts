@@ -10,6 +10,7 @@ import { createFakeNetwork } from './network'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
+import { createFakePictureCanvas } from './pictureCanvas'
 import { createFakePictures } from './pictures'
 import { createFakeSecureStorage } from './secureStorage'
 import { createFakeSocket } from './socket'
@@ -36,6 +37,7 @@ export function createFakePhone() {
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
+    pictureCanvas: createFakePictureCanvas(),
   }
 }
 

@@ -10,6 +10,7 @@ import { createBrowserNetwork, type Network } from './network'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
+import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
 import { createBrowserPictures, type PictureChoice } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
 import { createBrowserSocket, type SocketFacility } from './socket'
@@ -35,6 +36,7 @@ export interface Phone {
   appLauncher: AppLauncher
   dialogs: NativeDialogs
   pictures: PictureChoice
+  pictureCanvas: PictureCanvas
 }
 
 function createBrowserPhone(): Phone {
@@ -56,6 +58,7 @@ function createBrowserPhone(): Phone {
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
+    pictureCanvas: createBrowserPictureCanvas(),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,10 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A search row is drawn and tapped by its id, kind and name. */
+export const isSearchTenant = hasFields<SearchTenantListItem>({
+  id: isNumeric,
+  packageId: (value) => typeof value === 'number',
+  tenantName: isText,
+})
