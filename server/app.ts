@@ -21,6 +21,14 @@ export interface ServerOptions {
   settings?: Partial<Settings>
 }
 
+/**
+ * The build's asset folder holds only files named by their content's hash, which never change
+ * under their name; the HTML pages and the rest are checked each time.
+ */
+function cacheControlFor(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   configure({ ...settingsFromEnv(), ...options.settings })
   const fastify = Fastify({
@@ -43,7 +51,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   for (const register of modules) register(api)
   if (settings().testControls) registerTestControls(fastify, API_BASE)
   if (options.staticDir && existsSync(options.staticDir)) {
-    await fastify.register(fastifyStatic, { root: options.staticDir, prefix: '/' })
+    await fastify.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      // The build writes .br and .gz beside each file; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      list: false,
+      setHeaders: (reply, path) => {
+        void reply.header('cache-control', cacheControlFor(path))
+      },
+    })
   }
   return fastify
 }
