@@ -113,10 +113,24 @@ export class PageContext {
   }
 
   private fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
-    for (const fn of this.hooks[name]) {
-      guarded(() => (fn as (...a: Parameters<HookMap[K]>) => void)(...args))
+    const outer = hookPage
+    hookPage = this
+    try {
+      for (const fn of this.hooks[name]) {
+        guarded(() => (fn as (...a: Parameters<HookMap[K]>) => void)(...args))
+      }
+    } finally {
+      hookPage = outer
     }
   }
+}
+
+/** The page whose hook is running now, if any. */
+let hookPage: PageContext | null = null
+
+/** The page a call made now belongs to: the one whose hook runs, else null (the top page's). */
+export function runningHookPage(): PageContext | null {
+  return hookPage
 }
 
 /** A page's own fault is reported and stays its own: the runtime and the other pages go on. */
