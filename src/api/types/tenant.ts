@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isNumber, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,9 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A goods row of a shop card: its name and price are drawn. */
+export const isTenantGoods = hasFields<TenantGoods>({ name: isText, price: isNumber })
+
+/** A shop list row: its name is drawn; the card checks the rest field by field. */
+export const isTenantListItem = hasFields<TenantListItem>({ tenantName: isText })
