@@ -23,6 +23,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerTestControls(fastify, API_BASE)
   if (options.staticDir && existsSync(options.staticDir)) {
     await fastify.register(fastifyStatic, { root: options.staticDir, prefix: '/' })
+    // The standalone privacy page is also linked to without its extension.
+    fastify.get('/static/htmls/yinsixieyi', (_, reply) =>
+      reply.sendFile('static/htmls/yinsixieyi.html'),
+    )
   }
   return fastify
 }
