@@ -113,20 +113,26 @@ export class PageContext {
   }
 
   private fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
-    const outer = hookPage
-    hookPage = this
-    try {
+    runAs(this, () => {
       for (const fn of this.hooks[name]) {
         guarded(() => (fn as (...a: Parameters<HookMap[K]>) => void)(...args))
       }
-    } finally {
-      hookPage = outer
-    }
+    })
   }
 }
 
 /** The page whose hook is running now, if any. */
 let hookPage: PageContext | null = null
+
+function runAs(page: PageContext, fn: () => void): void {
+  const outer = hookPage
+  hookPage = page
+  try {
+    fn()
+  } finally {
+    hookPage = outer
+  }
+}
 
 /** The page a call made now belongs to: the one whose hook runs, else null (the top page's). */
 export function runningHookPage(): PageContext | null {
