@@ -62,6 +62,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         void reply.header('cache-control', cacheControlFor(path))
       },
     })
+    // The standalone privacy page is also linked to without its extension.
+    fastify.get('/static/htmls/yinsixieyi', (_, reply) =>
+      reply.sendFile('static/htmls/yinsixieyi.html'),
+    )
   }
   return fastify
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { showToast as vanShowToast, showDialog, closeToast } from 'vant'
+import { showToast as vanShowToast, showDialog, closeDialog, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -32,24 +32,53 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
-/** A modal with "取消" and "确定"; completes true for the confirm button, false for cancel. */
-export async function showModal(options: ModalOptions): Promise<boolean> {
+interface OpenModal {
+  answer: Promise<boolean>
+  settle: (confirmed: boolean) => void
+}
+
+/** The modal on screen; the kit shows one at a time. */
+let openModal: OpenModal | null = null
+
+/**
+ * A modal with "取消" and "确定"; completes true for the confirm button, false for cancel. A modal
+ * that another one replaces, or that is closed by `closeModal`, completes false.
+ */
+export function showModal(options: ModalOptions): Promise<boolean> {
   const { title = '提示', content, confirmText = '确定', cancelText = '取消' } = options
   const showCancel = options.showCancel ?? true
-  try {
-    await showDialog({
-      title,
-      message: content,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      showCancelButton: showCancel,
-      confirmButtonColor: '#0A5DA3',
-      allowHtml: false,
-    })
-    return true
-  } catch {
-    return false
+  openModal?.settle(false)
+  let settle!: (confirmed: boolean) => void
+  const answer = new Promise<boolean>((resolve) => (settle = resolve))
+  const mine: OpenModal = {
+    answer,
+    settle: (confirmed) => {
+      if (openModal === mine) openModal = null
+      settle(confirmed)
+    },
   }
+  openModal = mine
+  showDialog({
+    title,
+    message: content,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    showCancelButton: showCancel,
+    confirmButtonColor: '#0A5DA3',
+    allowHtml: false,
+  }).then(
+    () => mine.settle(true),
+    () => mine.settle(false),
+  )
+  return answer
+}
+
+/** Closes the modal whose answer this is, if it is still on screen; it completes false. */
+export function closeModal(answer: Promise<boolean>): void {
+  if (openModal?.answer !== answer) return
+  const closing = openModal
+  closeDialog()
+  closing.settle(false)
 }
 
 /** The one app-wide loading mask: shown until the next hide, blocking every touch. */

@@ -17,6 +17,16 @@ export function isText(value: unknown): value is string {
   return typeof value === 'string'
 }
 
+/** A finite number (money in fen, counts): text does not pass. */
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}
+
+/** Text with something in it (a name that is drawn). */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
+}
+
 /** A guard that checks an object's fields, each by its own test. */
 export function hasFields<T>(fields: Record<string, (value: unknown) => boolean>): Guard<T> {
   const entries = Object.entries(fields)

@@ -1,5 +1,5 @@
 import type { Fen, ProvideType } from './common'
-import { hasFields, isNumeric, isText } from './guard'
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -81,9 +81,15 @@ export interface BunkeringShopsQuery {
   packageId: 114
 }
 
+/** A goods row of a shop card: its name and price are drawn. */
+export const isTenantGoods = hasFields<TenantGoods>({ name: isText, price: isNumber })
+
+/** A shop list row: its name is drawn; the card checks the rest field by field. */
+export const isTenantListItem = hasFields<TenantListItem>({ tenantName: isText })
+
 /** A search row is drawn and tapped by its id, kind and name. */
 export const isSearchTenant = hasFields<SearchTenantListItem>({
   id: isNumeric,
-  packageId: (value) => typeof value === 'number',
+  packageId: isNumber,
   tenantName: isText,
 })
