@@ -1,5 +1,6 @@
 import { createFakeApp } from './app'
 import { createFakeAppLauncher } from './appLauncher'
+import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
 import { createFakeInstaller } from './installer'
@@ -34,6 +35,7 @@ export function createFakePhone() {
     waitingBox: createFakeWaitingBox(),
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
+    clipboard: createFakeClipboard(),
   }
 }
 

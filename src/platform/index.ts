@@ -1,5 +1,6 @@
 import { createBrowserApp, type AppFacility } from './app'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
 import { createBrowserInstaller, type Installer } from './installer'
@@ -33,6 +34,7 @@ export interface Phone {
   waitingBox: WaitingBox
   appLauncher: AppLauncher
   dialogs: NativeDialogs
+  clipboard: Clipboard
 }
 
 function createBrowserPhone(): Phone {
@@ -53,6 +55,7 @@ function createBrowserPhone(): Phone {
     waitingBox: createBrowserWaitingBox(),
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
+    clipboard: createBrowserClipboard(),
   }
 }
 
