@@ -3,6 +3,8 @@ export interface AppLauncher {
   openUrl(uri: string): Promise<boolean>
 }
 
+const isWebAddress = (uri: string): boolean => /^https?:\/\//i.test(uri)
+
 /** How long a launched app has to take the screen before the launch counts as failed. */
 const LAUNCH_WAIT = 1500
 
@@ -14,6 +16,12 @@ export function createBrowserAppLauncher(): AppLauncher {
   return {
     openUrl: (uri) =>
       new Promise((resolve) => {
+        // Another app served over http(s) (the local platform's stand-ins) opens in a new tab.
+        if (isWebAddress(uri)) {
+          window.open(uri, '_blank', 'noopener')
+          resolve(true)
+          return
+        }
         let left = false
         const onLeave = (): void => {
           left = true
@@ -49,7 +57,7 @@ export function createFakeAppLauncher(): FakeAppLauncher {
     openUrl(uri) {
       fake.opened.push(uri)
       const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1]?.toLowerCase() ?? ''
-      return Promise.resolve(fake.installedSchemes.has(scheme))
+      return Promise.resolve(isWebAddress(uri) || fake.installedSchemes.has(scheme))
     },
   }
   return fake

@@ -8,10 +8,12 @@ import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
+import { createFakePaymentProviders } from './payment'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
 import { createFakeSecureStorage } from './secureStorage'
+import { createFakeMiniProgram, createFakeShareServices } from './share'
 import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
 import { createFakeWaitingBox } from './waitingBox'
@@ -36,6 +38,9 @@ export function createFakePhone() {
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
     clipboard: createFakeClipboard(),
+    payment: createFakePaymentProviders(),
+    share: createFakeShareServices(),
+    miniProgram: createFakeMiniProgram(),
   }
 }
 

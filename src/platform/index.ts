@@ -8,10 +8,17 @@ import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPaymentProviders, type PaymentProviders } from './payment'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import {
+  createBrowserMiniProgram,
+  createBrowserShareServices,
+  type MiniProgram,
+  type ShareServices,
+} from './share'
 import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserWaitingBox, type WaitingBox } from './waitingBox'
@@ -35,6 +42,9 @@ export interface Phone {
   appLauncher: AppLauncher
   dialogs: NativeDialogs
   clipboard: Clipboard
+  payment: PaymentProviders
+  share: ShareServices
+  miniProgram: MiniProgram
 }
 
 function createBrowserPhone(): Phone {
@@ -56,6 +66,9 @@ function createBrowserPhone(): Phone {
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
     clipboard: createBrowserClipboard(),
+    payment: createBrowserPaymentProviders(),
+    share: createBrowserShareServices(),
+    miniProgram: createBrowserMiniProgram(),
   }
 }
 
