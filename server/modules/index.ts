@@ -1,9 +1,20 @@
 import type { ServerModule } from '../core/api'
 import '../data/bunkeringSeed'
 import { accountModule } from './account'
+import { bankModule } from './bank'
 import { centerModule } from './center'
 import { infraModule } from './infra'
+import { payModule } from './pay'
+import { payAccountModule } from './payAccount'
 import { portModule } from './port'
 
-/** Every domain's endpoints; each page's issue adds the module its pages call. */
-export const modules: ServerModule[] = [portModule, accountModule, infraModule, centerModule]
+/** Every domain's endpoints, one a line; each page's issue adds the module its pages call. */
+export const modules: ServerModule[] = [
+  portModule,
+  accountModule,
+  infraModule,
+  centerModule,
+  payModule,
+  payAccountModule,
+  bankModule,
+]

@@ -36,6 +36,8 @@ export interface PagedList<T> {
   reload: () => Promise<void>
   /** The next page, unless one is loading or all are here; after a failure the same page. */
   loadMore: () => Promise<void>
+  /** Empties the list and asks nothing (an emptied search); answers of earlier loads are dropped. */
+  clear: () => void
 }
 
 /**
@@ -96,6 +98,14 @@ export function usePagedList<T>(
     loadMore: async () => {
       if (state.value === 'loading' || state.value === 'done') return
       await load(false)
+    },
+    clear: () => {
+      generation++
+      held = 0
+      rows.value = []
+      total.value = 0
+      loaded.value = false
+      state.value = 'done'
     },
   }
 }

@@ -3,6 +3,8 @@ export interface AppLauncher {
   openUrl(uri: string): Promise<boolean>
 }
 
+const isWebAddress = (uri: string): boolean => /^https?:\/\//i.test(uri)
+
 /** How long a launched app has to take the screen before the launch counts as failed. */
 const LAUNCH_WAIT = 1500
 
@@ -34,6 +36,12 @@ export function createBrowserAppLauncher(): AppLauncher {
   return {
     openUrl: (uri) =>
       new Promise((resolve) => {
+        // Another app served over http(s) (the local platform's stand-ins) opens in a new tab.
+        if (isWebAddress(uri)) {
+          window.open(uri, '_blank', 'noopener')
+          resolve(true)
+          return
+        }
         if (!isLaunchable(uri)) {
           resolve(false)
           return
@@ -72,7 +80,9 @@ export function createFakeAppLauncher(): FakeAppLauncher {
     opened: [],
     openUrl(uri) {
       fake.opened.push(uri)
-      return Promise.resolve(isLaunchable(uri) && fake.installedSchemes.has(schemeOf(uri)))
+      return Promise.resolve(
+        isWebAddress(uri) || (isLaunchable(uri) && fake.installedSchemes.has(schemeOf(uri))),
+      )
     },
   }
   return fake

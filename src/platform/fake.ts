@@ -1,5 +1,6 @@
 import { createFakeApp } from './app'
 import { createFakeAppLauncher } from './appLauncher'
+import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
 import { createFakeInstaller } from './installer'
@@ -7,12 +8,14 @@ import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
+import { createFakePaymentProviders } from './payment'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
 import { createFakePictureCanvas } from './pictureCanvas'
 import { createFakePictures } from './pictures'
 import { createFakeSecureStorage } from './secureStorage'
+import { createFakeMiniProgram, createFakeShareServices } from './share'
 import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
 import { createFakeWaitingBox } from './waitingBox'
@@ -38,6 +41,10 @@ export function createFakePhone() {
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
     pictureCanvas: createFakePictureCanvas(),
+    clipboard: createFakeClipboard(),
+    payment: createFakePaymentProviders(),
+    share: createFakeShareServices(),
+    miniProgram: createFakeMiniProgram(),
   }
 }
 

@@ -1,5 +1,6 @@
 import { createBrowserApp, type AppFacility } from './app'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
 import { createBrowserInstaller, type Installer } from './installer'
@@ -7,12 +8,19 @@ import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPaymentProviders, type PaymentProviders } from './payment'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
 import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
 import { createBrowserPictures, type PictureChoice } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import {
+  createBrowserMiniProgram,
+  createBrowserShareServices,
+  type MiniProgram,
+  type ShareServices,
+} from './share'
 import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserWaitingBox, type WaitingBox } from './waitingBox'
@@ -37,6 +45,10 @@ export interface Phone {
   dialogs: NativeDialogs
   pictures: PictureChoice
   pictureCanvas: PictureCanvas
+  clipboard: Clipboard
+  payment: PaymentProviders
+  share: ShareServices
+  miniProgram: MiniProgram
 }
 
 function createBrowserPhone(): Phone {
@@ -59,6 +71,10 @@ function createBrowserPhone(): Phone {
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
     pictureCanvas: createBrowserPictureCanvas(),
+    clipboard: createBrowserClipboard(),
+    payment: createBrowserPaymentProviders(),
+    share: createBrowserShareServices(),
+    miniProgram: createBrowserMiniProgram(),
   }
 }
 
