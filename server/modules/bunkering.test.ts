@@ -191,7 +191,7 @@ describe('ships', () => {
     expect((await ships(other))[0]?.defaultStatus).toBe(true)
   })
 
-  it.each<[string, Partial<typeof NEW_SHIP> & Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['no ship name', { shipName: ' ' }, '请输入船舶名称'],
     ['no contact', { name: '' }, '请输入船舶联系人'],
     ['no mobile', { mobile: '' }, '请输入手机号'],
