@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,6 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A shop record a page can show and order from: it has an id and a name. */
+export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })
