@@ -6,7 +6,7 @@ import { isTenant, type Tenant } from '@/api/types/tenant'
 
 /**
  * The bunkering companies of a port, or null when the call failed (the request layer has said
- * why). Rows without an id or a name are dropped.
+ * why) or answered no list. Rows without an id or a name are dropped.
  */
 export async function loadCompanies(
   portId: number,
@@ -15,5 +15,5 @@ export async function loadCompanies(
   const outcome = await settle(bunkeringApi.getYouzhanList({ portId, packageId: 114 }, options), {
     networkToast: false,
   })
-  return outcome.ok ? keepRows(outcome.data, isTenant) : null
+  return outcome.ok && Array.isArray(outcome.data) ? keepRows(outcome.data, isTenant) : null
 }
