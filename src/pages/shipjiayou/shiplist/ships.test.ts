@@ -169,7 +169,8 @@ async function openForm(query: Record<string, string>, ships: ShipBinding[] | nu
   })
   await flushPromises()
   const { wrapper } = mounted
-  const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
+  const field = (placeholder: string) =>
+    wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
   const submit = async () => {
     await wrapper.find('form').trigger('submit')
     await flushPromises()
