@@ -77,6 +77,7 @@ describe('ship bunkering', () => {
     await card('北方船舶燃料').click()
     await toast(page, '该店铺暂停营业，现在无法下单！请选择其他商家').waitFor()
     expect(await topPage(page).getAttribute('data-page')).toBe(HOME)
+    await toast(page, '该店铺暂停营业').waitFor({ state: 'hidden' })
 
     await pickPort(page, '辽宁省', '大连市', '大窑湾')
     await expect
@@ -94,6 +95,28 @@ describe('ship bunkering', () => {
     await screenshot(page, 'order-form-notice')
     await page.getByRole('button', { name: '我已知晓' }).click()
     await expect.poll(() => form.locator('.oil-order__name-text').textContent()).toBe('大连港石化')
+    await screenshot(page, 'order-form')
+
+    // the chooser gives the long closed text; "在线联系" opens the shop's chat
+    await form.locator('.oil-order__name').click()
+    const chooser = onPage(page, 'pages/shipjiayou/jiayougslist/jiayougslist')
+    await waitForPage(page, 'pages/shipjiayou/jiayougslist/jiayougslist')
+    await chooser.locator('.yzdp-card', { hasText: '东海燃供' }).click()
+    await toast(
+      page,
+      '该店铺已过营业时间，现在无法下单！请选择其他商家或在22:00:00-06:00:00时间内下单！',
+    ).waitFor()
+    await screenshot(page, 'company-chooser')
+    await page.goBack()
+    await waitForPage(page, FORM)
+    await form.getByText('在线联系').click()
+    await waitForPage(page, 'pages/chat/dpkfMsgInfo/dpkfMsgInfo')
+    expect(page.url()).toContain(
+      `#/pages/chat/dpkfMsgInfo/dpkfMsgInfo?conversationId=0&title=${encodeURIComponent('大连港石化')}&tenantId=1141`,
+    )
+    await page.goBack()
+    await waitForPage(page, FORM)
+    await toast(page, '该店铺已过营业时间').waitFor({ state: 'hidden' })
 
     // oil: 船供 低硫燃料油
     await form.getByText('选择加油种类 >').click()
