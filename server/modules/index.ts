@@ -3,12 +3,15 @@ import '../data/bunkeringSeed'
 import { accountModule } from './account'
 import { bankModule } from './bank'
 import { centerModule } from './center'
+import { bunkeringModule } from './bunkering'
 import { infraModule } from './infra'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
 import { portModule } from './port'
+import { shopsModule } from './shops'
 
 /** Every domain's endpoints, one a line; each page's issue adds the module its pages call. */
+/** Every domain's endpoints; each page's issue adds the module its pages call. */
 export const modules: ServerModule[] = [
   portModule,
   accountModule,
@@ -17,4 +20,6 @@ export const modules: ServerModule[] = [
   payModule,
   payAccountModule,
   bankModule,
+  bunkeringModule,
+  shopsModule,
 ]

@@ -13,6 +13,11 @@ export function isNumeric(value: unknown): value is number | string {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
 }
 
+/** Exactly true: a flag sent as the text "true", as 1 or missing counts as false. */
+export function isTrue(value: unknown): boolean {
+  return value === true
+}
+
 export function isText(value: unknown): value is string {
   return typeof value === 'string'
 }

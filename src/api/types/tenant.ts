@@ -93,3 +93,5 @@ export const isSearchTenant = hasFields<SearchTenantListItem>({
   packageId: isNumber,
   tenantName: isText,
 })
+/** A shop record a page can show and order from: it has an id and a name. */
+export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })
