@@ -1,5 +1,6 @@
 import { createFakeApp } from './app'
 import { createFakeAppLauncher } from './appLauncher'
+import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
 import { createFakeInstaller } from './installer'
@@ -36,6 +37,7 @@ export function createFakePhone() {
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
+    clipboard: createFakeClipboard(),
   }
 }
 

@@ -1,5 +1,6 @@
 import { createBrowserApp, type AppFacility } from './app'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
 import { createBrowserInstaller, type Installer } from './installer'
@@ -35,6 +36,7 @@ export interface Phone {
   appLauncher: AppLauncher
   dialogs: NativeDialogs
   pictures: PictureChoice
+  clipboard: Clipboard
 }
 
 function createBrowserPhone(): Phone {
@@ -56,6 +58,7 @@ function createBrowserPhone(): Phone {
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
+    clipboard: createBrowserClipboard(),
   }
 }
 
