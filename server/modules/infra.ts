@@ -4,6 +4,7 @@ import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seeded } from '../core/reset'
 import { addTestControl } from '../core/testControls'
+import { sampleFiles } from '../data/sampleFiles'
 
 /** The largest file the file service keeps. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -37,7 +38,7 @@ interface PublishedVersion {
 let files = new Map<string, StoredFile>()
 let published: PublishedVersion
 seeded(() => {
-  files = new Map()
+  files = new Map(sampleFiles().map((file) => [file.id, { ...file, memberId: 0 }]))
   published = { version: '1.1.0', package: packageFor('1.1.0'), tampered: false }
 })
 
@@ -76,7 +77,7 @@ function declaredAgrees(declared: string, actual: StoredType): boolean {
 }
 
 /** This server's own address as the caller reached it. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? request.host : '127.0.0.1'
   return `${request.protocol}://${host}`
 }
@@ -95,6 +96,20 @@ function sendBytes(
     .type(type)
     .send(bytes)
   return reply as unknown as Envelope
+}
+
+/** The type and uploader of a file this service stored, by its address; null for any other. */
+export function storedFileAt(url: unknown): { type: StoredType; memberId: number } | null {
+  if (typeof url !== 'string') return null
+  let path: string
+  try {
+    path = new URL(url, 'http://platform.invalid').pathname
+  } catch {
+    return null
+  }
+  const match = /^\/app-api\/infra\/file\/get\/([A-Za-z0-9-]+)\.[a-z]+$/.exec(path)
+  const file = match ? files.get(match[1] ?? '') : undefined
+  return file ? { type: file.type, memberId: file.memberId } : null
 }
 
 interface Upload {

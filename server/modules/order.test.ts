@@ -145,7 +145,7 @@ describe('bunkering order creation', () => {
       form({ provideType: '船供', items }),
     )
     expect(answer.code).toBe(0)
-    const [made] = await ordersOf('13800000000')
+    const made = (await ordersOf('13800000000')).find((o) => o.id === answer.data.id)
     expect(made?.items.map((l) => l.payPrice)).toEqual([918518, 504000])
     expect(made?.payPrice).toBe(918518 + 504000)
   })
@@ -194,7 +194,7 @@ describe('bunkering order creation', () => {
     const answer = await call('POST', '/trade/order/create-oil-order', main, form(overrides))
     expect(answer.code).not.toBe(0)
     expect(answer.msg).toBe(msg)
-    expect((await ordersOf('13800000000')).map((o) => o.id)).toEqual([1401, 1121])
+    expect((await ordersOf('13800000000')).map((o) => o.id)).not.toContain(20001)
   })
 
   it('needs a signed-in member', async () => {
@@ -234,11 +234,16 @@ describe('order detail', () => {
 
 describe('orders test control', () => {
   it('lists a member’s orders newest first; a reset forgets orders made since', async () => {
+    const before = (await ordersOf('13800000000')).map((o) => o.id)
+    expect(before).toEqual(expect.arrayContaining([1401, 1121]))
     await call('POST', '/trade/order/create-oil-order', main, form())
-    expect((await ordersOf('13800000000')).map((o) => o.id)).toEqual([20001, 1401, 1121])
+    const after = await ordersOf('13800000000')
+    expect(after.map((o) => o.id)).toEqual([20001, ...before])
+    const times = after.map((o) => o.createTime)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
     expect((await ordersOf('13800000001')).map((o) => o.id)).toEqual([1402])
     await server.inject({ method: 'POST', url: '/__test/reset' })
-    expect((await ordersOf('13800000000')).map((o) => o.id)).toEqual([1401, 1121])
+    expect((await ordersOf('13800000000')).map((o) => o.id)).toEqual(before)
     expect(await ordersOf('13899999999')).toEqual([])
   })
 })

@@ -9,7 +9,8 @@ import { ships } from '../data/ships'
 import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
 import type { OrderContract } from '../../src/api/types/contract'
-import type { TradeOrderItem } from '../../src/api/types/order'
+import type { TradeOrder, TradeOrderItem } from '../../src/api/types/order'
+import { originOf } from './infra'
 import { findPort } from './port'
 
 // Orders of every kind live in the shared `orders` table; this module creates bunkering orders
@@ -53,7 +54,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 export const lineAmount = (price: number, count: number): number =>
   Math.floor((price * count + 500) / 1000)
 
-const refused = (msg: string): Envelope<null> => fail(1011000001, msg)
+export const refused = (msg: string): Envelope<null> => fail(1011000001, msg)
 
 interface CheckedLine {
   product: ServerOilProduct
@@ -178,7 +179,7 @@ function contractFor(id: number, order: ServerOrder, form: Record<string, unknow
 const HOUR = 3_600_000
 
 /** The seeded company fields of 13800000000's ship 501 and 13800000001's ship 503. */
-const SEED_CONTRACT = {
+export const SEED_CONTRACT = {
   contractPlat: '',
   contractMember: '',
   memberName: '中远海运船务有限公司',
@@ -190,9 +191,10 @@ const SEED_CONTRACT = {
   memberPhone: '13987654321',
 }
 
-function seedBunkeringOrder(
+/** A bunkering order of 1141 at 大连湾 awaiting its contract; callers set its lines and state. */
+export function bunkeringOrderOf(
   id: number,
-  mobile: string,
+  memberId: number,
   no: string,
   shipName: string,
   fields: Partial<ServerOrder> = {},
@@ -212,7 +214,7 @@ function seedBunkeringOrder(
     },
   ]
   return {
-    ...blankOrder(id, seededMemberId(mobile), 114),
+    ...blankOrder(id, memberId, 114),
     no,
     status: 0,
     contractStatus: 1,
@@ -238,7 +240,7 @@ function seedBunkeringOrder(
 orders.seed(() => {
   const now = Date.now()
   return [
-    seedBunkeringOrder(1401, '13800000000', 'JY20261226000001', '远洋一号 HX1001'),
+    bunkeringOrderOf(1401, seededMemberId('13800000000'), 'JY20261226000001', '远洋一号 HX1001'),
     {
       ...blankOrder(1121, seededMemberId('13800000000'), 112),
       no: 'SX20261226000001',
@@ -268,21 +270,44 @@ orders.seed(() => {
         },
       ],
     },
-    seedBunkeringOrder(1402, '13800000001', 'JY20261226000002', '东海二号 DH3003', {
+    bunkeringOrderOf(1402, seededMemberId('13800000001'), 'JY20261226000002', '东海二号 DH3003', {
       receiverName: '陈轮机长',
       receiverMobile: '13945678901',
     }),
   ]
 })
 
+const absolute = (origin: string, url: string): string =>
+  url.startsWith('/app-api/') ? `${origin}${url}` : url
+
+/** The order as the app reads it, the platform's own file addresses made whole. */
+export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
+  const view = orderView(order)
+  const whole = (urls: string[] | null | undefined) => urls?.map((url) => absolute(origin, url))
+  const line = (item: TradeOrderItem) => ({ ...item, picUrl: absolute(origin, item.picUrl) })
+  return {
+    ...view,
+    invoicePic: view.invoicePic && absolute(origin, view.invoicePic),
+    orderContract: view.orderContract && {
+      ...view.orderContract,
+      contractPlat: absolute(origin, view.orderContract.contractPlat),
+      contractMember: absolute(origin, view.orderContract.contractMember),
+    },
+    items: view.items.map(line),
+    confirmationSheetOrderItems: view.confirmationSheetOrderItems?.map(line) ?? null,
+    confirmationSheetPicUrls: whole(view.confirmationSheetPicUrls) ?? null,
+    oilSamplePicUrls: whole(view.oilSamplePicUrls) ?? null,
+  }
+}
+
 export const orderModule: ServerModule = (api) => {
   /** The bunkering order form → {id} of the new order; amounts are this server's own. */
   api.post('/trade/order/create-oil-order', ({ body, member }) => createOilOrder(body, member.id))
 
   /** Any kind of order, to its owner only. */
-  api.get('/trade/order/get-detail', ({ query, member }) => {
+  api.get('/trade/order/get-detail', ({ query, member, request }) => {
     const order = ownedBy(orders, member.id, query.id)
-    return order ? ok(orderView(order)) : refused(ORDER_MISSING)
+    return order ? ok(orderAnswer(order, originOf(request))) : refused(ORDER_MISSING)
   })
 }
 
@@ -293,6 +318,6 @@ addTestControl((fastify) => {
     const member = memberByMobile(mobile ?? '')
     if (!member) return ok([])
     const rows = [...ordersOf(member.id)].sort((a, b) => b.createTime - a.createTime || b.id - a.id)
-    return ok(rows.map(orderView))
+    return ok(rows.map((order) => orderAnswer(order, originOf(request))))
   })
 })
