@@ -148,8 +148,12 @@ describe('contract update', () => {
   })
 
   it.each<[string, () => Promise<object>, string]>([
-    ['another member’s contract', async () => ({ id: 1402, contractMember: '' }), '合同不存在'],
-    ['an unknown contract', async () => ({ id: 99999, contractMember: '' }), '合同不存在'],
+    [
+      'another member’s contract',
+      () => Promise.resolve({ id: 1402, contractMember: '' }),
+      '合同不存在',
+    ],
+    ['an unknown contract', () => Promise.resolve({ id: 99999, contractMember: '' }), '合同不存在'],
     [
       'a file before approval',
       async () => ({
@@ -158,7 +162,7 @@ describe('contract update', () => {
       }),
       '当前订单状态不能上传合同',
     ],
-    ['no file', async () => ({ id: 1403, contractMember: '' }), '请上传合同文件'],
+    ['no file', () => Promise.resolve({ id: 1403, contractMember: '' }), '请上传合同文件'],
     [
       'a picture',
       async () => ({ id: 1403, contractMember: await upload(main, PNG, 'image/png', 'a.png') }),
@@ -179,55 +183,59 @@ describe('contract update', () => {
     ],
     [
       'member fields outside step 5',
-      async () => ({ id: 1403, memberName: 'x' }),
+      () => Promise.resolve({ id: 1403, memberName: 'x' }),
       '当前订单状态不能修改合同信息',
     ],
     [
       'an empty company',
-      async () => ({
-        id: 1406,
-        memberName: ' ',
-        memberBank: 'b',
-        memberAccountName: 'c',
-        memberAccount: '1',
-        memberPhone: '13711112222',
-      }),
+      () =>
+        Promise.resolve({
+          id: 1406,
+          memberName: ' ',
+          memberBank: 'b',
+          memberAccountName: 'c',
+          memberAccount: '1',
+          memberPhone: '13711112222',
+        }),
       '请输入船舶经营公司',
     ],
     [
       'an empty account',
-      async () => ({
-        id: 1406,
-        memberName: 'a',
-        memberBank: 'b',
-        memberAccountName: 'c',
-        memberAccount: '',
-        memberPhone: '13711112222',
-      }),
+      () =>
+        Promise.resolve({
+          id: 1406,
+          memberName: 'a',
+          memberBank: 'b',
+          memberAccountName: 'c',
+          memberAccount: '',
+          memberPhone: '13711112222',
+        }),
       '请输入银行账号',
     ],
     [
       'no phone',
-      async () => ({
-        id: 1406,
-        memberName: 'a',
-        memberBank: 'b',
-        memberAccountName: 'c',
-        memberAccount: '1',
-        memberPhone: '',
-      }),
+      () =>
+        Promise.resolve({
+          id: 1406,
+          memberName: 'a',
+          memberBank: 'b',
+          memberAccountName: 'c',
+          memberAccount: '1',
+          memberPhone: '',
+        }),
       '请输入手机号',
     ],
     [
       'a phone that is no mobile',
-      async () => ({
-        id: 1406,
-        memberName: 'a',
-        memberBank: 'b',
-        memberAccountName: 'c',
-        memberAccount: '1',
-        memberPhone: '0411-1234567',
-      }),
+      () =>
+        Promise.resolve({
+          id: 1406,
+          memberName: 'a',
+          memberBank: 'b',
+          memberAccountName: 'c',
+          memberAccount: '1',
+          memberPhone: '0411-1234567',
+        }),
       '手机号码格式不正确',
     ],
   ])('refuses %s and changes nothing', async (_, body, msg) => {

@@ -167,7 +167,7 @@ function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelo
   if (order.status !== wantedStatus) return refused('当前订单状态不能申请售后')
   if (openAfterSaleOf(order.id)) return refused('该订单已经申请过售后，无法再次申请')
   let claims: Map<number, number>
-  let pictures: string[] = []
+  const pictures: string[] = []
   if (saleType === 10) {
     claims = new Map(order.items.map((line) => [line.id, refundable(line)]))
   } else {
