@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { thousandthsOf } from './quantity'
+import { thousandthsOf, thousandthsText } from './quantity'
 
 describe('thousandthsOf', () => {
   it.each<[unknown, number | null]>([
@@ -29,5 +29,20 @@ describe('thousandthsOf', () => {
   it('is exact where the float product is not', () => {
     expect(2.01 * 1000).not.toBe(2010)
     expect(thousandthsOf('2.01')).toBe(2010)
+  })
+})
+
+describe('thousandthsText', () => {
+  it.each<[unknown, string]>([
+    [1500, '1.5'],
+    [2000, '2'],
+    [1005, '1.005'],
+    [500, '0.5'],
+    [0, '0'],
+    [-500, '-0.5'],
+    [2.5, ''],
+    [null, ''],
+  ])('%o → %s', (count, text) => {
+    expect(thousandthsText(count)).toBe(text)
   })
 })

@@ -15,3 +15,12 @@ export function thousandthsOf(typed: unknown): number | null {
   const value = Number(whole) * 1000 + Number(digits.slice(0, 3)) + (Number(digits[3]) >= 5 ? 1 : 0)
   return Number.isSafeInteger(value) ? value : null
 }
+
+/** Thousandths of a unit as the plain decimal they make: 1500 → "1.5", 2000 → "2"; "" for none. */
+export function thousandthsText(count: unknown): string {
+  if (typeof count !== 'number' || !Number.isSafeInteger(count)) return ''
+  const sign = count < 0 ? '-' : ''
+  const digits = String(Math.abs(count)).padStart(4, '0')
+  const fraction = digits.slice(-3).replace(/0+$/, '')
+  return `${sign}${digits.slice(0, -3)}${fraction ? `.${fraction}` : ''}`
+}
