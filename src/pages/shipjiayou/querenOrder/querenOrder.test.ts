@@ -51,11 +51,11 @@ async function open() {
   return mounted.wrapper
 }
 
-const dialog = () => document.querySelector('.van-dialog') as HTMLElement | null
-const dialogOpen = () => !!dialog() && dialog()?.style.display !== 'none'
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
+const dialogOpen = () => dialog()?.style.display !== 'none' && dialog() !== null
 const dialogButton = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) =>
-    b.textContent?.includes(text),
+    b.textContent.includes(text),
   )
 
 describe('delivery-sheet confirmation page', () => {
@@ -70,8 +70,6 @@ describe('delivery-sheet confirmation page', () => {
       '1.5吨',
       '11475.00',
     ])
-      0,
-    )
     expect(w.findAll('.van-image')).toHaveLength(1)
     expect(w.text()).toContain('无')
   })
