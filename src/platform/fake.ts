@@ -3,11 +3,13 @@ import { createFakeAppLauncher } from './appLauncher'
 import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
+import { createFakeDownloadManager } from './downloadManager'
 import { createFakeInstaller } from './installer'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
+import { createFakePdfPicker } from './pdfPicker'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
@@ -38,6 +40,8 @@ export function createFakePhone() {
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
     clipboard: createFakeClipboard(),
+    downloadManager: createFakeDownloadManager(),
+    pdfPicker: createFakePdfPicker(),
   }
 }
 

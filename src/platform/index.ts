@@ -3,11 +3,13 @@ import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
+import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPdfPicker, type PdfPicker } from './pdfPicker'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
@@ -37,6 +39,8 @@ export interface Phone {
   dialogs: NativeDialogs
   pictures: PictureChoice
   clipboard: Clipboard
+  downloadManager: DownloadManager
+  pdfPicker: PdfPicker
 }
 
 function createBrowserPhone(): Phone {
@@ -59,6 +63,8 @@ function createBrowserPhone(): Phone {
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
     clipboard: createBrowserClipboard(),
+    downloadManager: createBrowserDownloadManager(),
+    pdfPicker: createBrowserPdfPicker(),
   }
 }
 
