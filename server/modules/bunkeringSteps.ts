@@ -198,7 +198,19 @@ export const bunkeringStepsModule: ServerModule = (api) => {
   api.post('/trade/after-sale/apply-after-sale', ({ body, member }) =>
     applyAfterSale(body, member.id),
   )
+
+  /** The contract page's help video (a stand-in clip: the local platform holds no footage). */
+  api.public('GET', '/static/contract-help.mp4', ({ reply }) => {
+    void reply.header('X-Content-Type-Options', 'nosniff').type('video/mp4').send(HELP_VIDEO)
+    return reply as unknown as Envelope
+  })
 }
+
+/** An MP4 file type box and nothing more: a clip without frames. */
+const HELP_VIDEO = Buffer.from(
+  '0000001c667479706d703432000000006d7034326d70343169736f6d0000000866726565',
+  'hex',
+)
 
 // ---- the orders of each step: seeds and test controls ----
 
