@@ -27,6 +27,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
+      // The app, and the PDF viewer page the contract preview shows on Android.
+      input: { index: 'index.html', pdfviewer: 'pdfviewer.html' },
       output: {
         // Each sub-package chunk is named after its folder, e.g. assets/shipjiayou-[hash].js.
         chunkFileNames: (chunk) => {

@@ -28,7 +28,7 @@ function files(keys) {
   return out
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'index.html')
 const firstPages = ['src/pages/openpage/openpage.vue', 'src/pages/index/index1.vue']
 const initialKeys = closure([entry, ...firstPages.filter((k) => manifest[k])])
 const initialFiles = files(initialKeys)

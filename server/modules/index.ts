@@ -7,6 +7,9 @@ import { bunkeringModule } from './bunkering'
 import { infraModule } from './infra'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
+import { bunkeringStepsModule } from './bunkeringSteps'
+import { infraModule } from './infra'
+import { orderModule } from './order'
 import { portModule } from './port'
 import { shopsModule } from './shops'
 
@@ -22,4 +25,6 @@ export const modules: ServerModule[] = [
   bankModule,
   bunkeringModule,
   shopsModule,
+  orderModule,
+  bunkeringStepsModule,
 ]

@@ -7,6 +7,7 @@ import { hostNameOf } from '../core/gate'
 import { seeded } from '../core/reset'
 import { ownAddress, settings } from '../core/settings'
 import { addTestControl } from '../core/testControls'
+import { sampleFiles } from '../data/sampleFiles'
 
 /** The largest file the file service keeps. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -42,7 +43,7 @@ let files = new Map<string, StoredFile>()
 let storedAt = new Map<number, number[]>()
 let published: PublishedVersion
 seeded(() => {
-  files = new Map()
+  files = new Map(sampleFiles().map((file) => [file.id, { ...file, memberId: 0 }]))
   storedAt = new Map()
   published = { version: '1.1.0', package: packageFor('1.1.0'), tampered: false }
 })
@@ -81,9 +82,6 @@ function declaredAgrees(declared: string, actual: StoredType): boolean {
   return ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp'].includes(type)
 }
 
-/** The platform's own address for links in answers, never the caller's Host as such. */
-const addressFor = (request: FastifyRequest): string => ownAddress(hostNameOf(request.headers.host))
-
 const TOO_LARGE = [1001004, '文件大小不能超过10MB'] as const
 
 /** Bytes of the files a member has stored. */
@@ -102,6 +100,11 @@ function checkRate(memberId: number): number[] {
   return recent
 }
 
+/** The platform's own address for links in answers (from its settings, not the caller's Host). */
+export function originOf(request: FastifyRequest): string {
+  return ownAddress(hostNameOf(request.headers.host))
+}
+
 /** Answers raw bytes from an endpoint helper, which otherwise answers envelopes. */
 function sendBytes(
   reply: FastifyReply,
@@ -116,6 +119,20 @@ function sendBytes(
     .type(type)
     .send(bytes)
   return reply as unknown as Envelope
+}
+
+/** The type and uploader of a file this service stored, by its address; null for any other. */
+export function storedFileAt(url: unknown): { type: StoredType; memberId: number } | null {
+  if (typeof url !== 'string') return null
+  let path: string
+  try {
+    path = new URL(url, 'http://platform.invalid').pathname
+  } catch {
+    return null
+  }
+  const match = /^\/app-api\/infra\/file\/get\/([A-Za-z0-9-]+)\.[a-z]+$/.exec(path)
+  const file = match ? files.get(match[1] ?? '') : undefined
+  return file ? { type: file.type, memberId: file.memberId } : null
 }
 
 interface Upload {
@@ -159,7 +176,7 @@ export const infraModule: ServerModule = (api) => {
     const file: StoredFile = { id: randomBytes(16).toString('hex'), memberId: member.id, ...upload }
     files.set(file.id, file)
     recent.push(Date.now())
-    return ok(`${addressFor(request)}/app-api/infra/file/get/${file.id}.${EXTENSION[file.type]}`)
+    return ok(`${originOf(request)}/app-api/infra/file/get/${file.id}.${EXTENSION[file.type]}`)
   })
 
   /** A stored file, served with its sniffed type only. */
@@ -187,7 +204,7 @@ export const infraModule: ServerModule = (api) => {
       const digest = sha256(published.package)
       return ok({
         version: published.version,
-        downloadUrl: `${addressFor(request)}/app-api/system/version/package`,
+        downloadUrl: `${originOf(request)}/app-api/system/version/package`,
         sha256: published.tampered
           ? sha256(Buffer.concat([published.package, Buffer.from('x')]))
           : digest,

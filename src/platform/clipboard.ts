@@ -1,21 +1,41 @@
-/** The phone's clipboard. Writing shows no notice of the system's own: the caller tells the user. */
+/** The phone's clipboard, written without the system's own notice. */
 export interface Clipboard {
-  /** Completes true once the text is on the clipboard, false when the phone refused it. */
+  /** Completes true when the phone took the text. */
   set(text: string): Promise<boolean>
 }
 
-/** Stands in for the phone's clipboard with the browser's. */
+/** Copies through a selected, unseen text field: for browsers without the clipboard API. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the only copy older web views have
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
+/** Stands in for the phone's clipboard with the browser's, falling back to a selection copy. */
 export function createBrowserClipboard(): Clipboard {
   return {
     async set(text) {
-      // Outside a secure context (an address other than https or localhost) there is no clipboard.
-      if (!('clipboard' in navigator)) return false
-      try {
-        await navigator.clipboard.writeText(text)
-        return true
-      } catch {
-        return false
+      if ('clipboard' in navigator) {
+        try {
+          await navigator.clipboard.writeText(text)
+          return true
+        } catch {
+          // refused (no permission, page not focused): try the selection copy
+        }
       }
+      return copyBySelection(text)
     },
   }
 }

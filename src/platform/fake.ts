@@ -3,12 +3,14 @@ import { createFakeAppLauncher } from './appLauncher'
 import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
+import { createFakeDownloadManager } from './downloadManager'
 import { createFakeInstaller } from './installer'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
 import { createFakePaymentProviders } from './payment'
+import { createFakePdfPicker } from './pdfPicker'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
@@ -45,6 +47,8 @@ export function createFakePhone() {
     payment: createFakePaymentProviders(),
     share: createFakeShareServices(),
     miniProgram: createFakeMiniProgram(),
+    downloadManager: createFakeDownloadManager(),
+    pdfPicker: createFakePdfPicker(),
   }
 }
 

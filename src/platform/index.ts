@@ -3,12 +3,14 @@ import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
+import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
 import { createBrowserPaymentProviders, type PaymentProviders } from './payment'
+import { createBrowserPdfPicker, type PdfPicker } from './pdfPicker'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
@@ -49,6 +51,8 @@ export interface Phone {
   payment: PaymentProviders
   share: ShareServices
   miniProgram: MiniProgram
+  downloadManager: DownloadManager
+  pdfPicker: PdfPicker
 }
 
 function createBrowserPhone(): Phone {
@@ -75,6 +79,8 @@ function createBrowserPhone(): Phone {
     payment: createBrowserPaymentProviders(),
     share: createBrowserShareServices(),
     miniProgram: createBrowserMiniProgram(),
+    downloadManager: createBrowserDownloadManager(),
+    pdfPicker: createBrowserPdfPicker(),
   }
 }
 

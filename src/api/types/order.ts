@@ -1,3 +1,4 @@
+import { hasFields, isNumeric, isText } from './guard'
 import type { EpochMs, Fen, Id, PageQuery, ProvideType } from './common'
 import type { OrderContract } from './contract'
 import type { OrderTenant, PostTenant } from './tenant'
@@ -223,3 +224,10 @@ export interface ConfirmReceivedForm {
   /** The remark the user typed. */
   userConfirmReceived: string
 }
+
+/** An order a page can show: its id, number and kind. */
+export const isOrderRecord = hasFields<TradeOrder>({
+  id: isNumeric,
+  no: isText,
+  packageId: isNumeric,
+})
