@@ -74,6 +74,8 @@ describe('an oil total', () => {
   ])('%j → %s thousandths of a fen, shown %s', (products, thousandths, shown) => {
     expect(totalThousandthsOfFen(products)).toBe(thousandths)
     expect(fenToYuan(totalThousandthsOfFen(products), 1000)).toBe(shown)
+  })
+})
 
 describe('thousandthsOf', () => {
   it.each<[unknown, number | null]>([

@@ -61,11 +61,15 @@ export function totalThousandthsOfFen(products: readonly Priced[]): number {
     const price = Number.isFinite(product.price) ? product.price : 0
     return sum + price * thousandths
   }, 0)
+}
+
 // Bunkering quantities travel as whole thousandths of the product's unit, read from the typed
 // decimal text digit by digit: 2.01 is 2010 exactly, never 2.01 × 1000 in binary floating point.
 
+/**
  * The typed quantity in thousandths, halves up past the third decimal; null for text that is
  * not a plain decimal ("", ".", "-1", "1e3").
+ */
 export function thousandthsOf(typed: unknown): number | null {
   const text = typeof typed === 'number' ? String(typed) : typed
   if (typeof text !== 'string') return null
