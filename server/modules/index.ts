@@ -8,13 +8,11 @@ import { infraModule } from './infra'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
 import { bunkeringStepsModule } from './bunkeringSteps'
-import { infraModule } from './infra'
 import { orderModule } from './order'
 import { portModule } from './port'
 import { shopsModule } from './shops'
 
 /** Every domain's endpoints, one a line; each page's issue adds the module its pages call. */
-/** Every domain's endpoints; each page's issue adds the module its pages call. */
 export const modules: ServerModule[] = [
   portModule,
   accountModule,
