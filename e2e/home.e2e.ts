@@ -23,7 +23,8 @@ const priceNames = (page: Page) => homePage(page).locator('.price-entry__name').
 
 /** Signed out, the bunkering home sends the user to the sign-in page once; back leaves it. */
 async function leaveSignInOver(page: Page, path: string): Promise<void> {
-  if (path !== 'pages/shipjiayou/index') return
+  // The bunkering home and the store ask a signed-out user to sign in, on top of them.
+  if (path !== 'pages/shipjiayou/index' && path !== 'pages/sxpj/sxpj') return
   await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/index')
   await page.goBack()
 }

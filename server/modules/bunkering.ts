@@ -128,7 +128,7 @@ export const bunkeringModule: ServerModule = (api) => {
       tenants
         .all()
         .filter((t) => t.packageId === packageId && t.portId === portId)
-        .map(tenantView),
+        .map((tenant) => tenantView(tenant)),
     )
   })
 

@@ -2,15 +2,17 @@ import type { ServerModule } from '../core/api'
 import '../data/bunkeringSeed'
 import { accountModule } from './account'
 import { bankModule } from './bank'
-import { centerModule } from './center'
 import { bunkeringModule } from './bunkering'
+import { bunkeringStepsModule } from './bunkeringSteps'
+import { centerModule } from './center'
 import { infraModule } from './infra'
+import { orderModule } from './order'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
-import { bunkeringStepsModule } from './bunkeringSteps'
-import { orderModule } from './order'
 import { portModule } from './port'
+import { reviewsModule } from './reviews'
 import { shopsModule } from './shops'
+import { storeModule } from './store'
 
 /** Every domain's endpoints, one a line; each page's issue adds the module its pages call. */
 export const modules: ServerModule[] = [
@@ -25,4 +27,6 @@ export const modules: ServerModule[] = [
   shopsModule,
   orderModule,
   bunkeringStepsModule,
+  storeModule,
+  reviewsModule,
 ]

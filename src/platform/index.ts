@@ -15,7 +15,7 @@ import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
 import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
-import { createBrowserPictures, type PictureChoice } from './pictures'
+import { createBrowserPictures, type Pictures } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
 import {
   createBrowserMiniProgram,
@@ -45,7 +45,7 @@ export interface Phone {
   waitingBox: WaitingBox
   appLauncher: AppLauncher
   dialogs: NativeDialogs
-  pictures: PictureChoice
+  pictures: Pictures
   pictureCanvas: PictureCanvas
   clipboard: Clipboard
   payment: PaymentProviders

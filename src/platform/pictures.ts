@@ -1,59 +1,55 @@
-/** A picture the user picked: a local path (readable through `localFiles`) and its size. */
+/** A picture picked from the phone's album or camera: its local path and size in bytes. */
 export interface PickedPicture {
   path: string
-  /** Bytes. */
   size: number
-  name: string
 }
 
-export interface PictureChoice {
-  /** Up to `count` pictures from the album or camera; null when the user cancelled. */
-  choose(count?: number): Promise<PickedPicture[] | null>
+export interface Pictures {
+  /** Lets the user pick up to `count` pictures; completes with none when the pick is cancelled. */
+  choose(options: { count: number }): Promise<PickedPicture[]>
 }
 
-/** In a browser a file input stands in for the album; local paths are blob: addresses. */
-export function createBrowserPictures(): PictureChoice {
+/** Stands in for the album with the browser's file picker; local paths are blob: addresses. */
+export function createBrowserPictures(): Pictures {
   return {
-    choose(count = 9) {
-      return new Promise((resolve) => {
+    choose: ({ count }) =>
+      new Promise((resolve) => {
         const input = document.createElement('input')
         input.type = 'file'
         input.accept = 'image/*'
         input.multiple = count > 1
         input.style.display = 'none'
-        const done = (result: PickedPicture[] | null): void => {
+        let done = false
+        const finish = (picked: PickedPicture[]): void => {
+          if (done) return
+          done = true
           input.remove()
-          resolve(result)
+          resolve(picked)
         }
         input.addEventListener('change', () => {
           const files = [...(input.files ?? [])].slice(0, count)
-          if (files.length === 0) {
-            done(null)
-            return
-          }
-          done(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name })))
+          finish(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size })))
         })
-        input.addEventListener('cancel', () => done(null))
+        input.addEventListener('cancel', () => finish([]))
         document.body.appendChild(input)
         input.click()
-      })
-    },
+      }),
   }
 }
 
-export interface FakePictures extends PictureChoice {
-  /** What the next choices answer, in turn; an empty queue answers null (cancelled). */
-  answers: (PickedPicture[] | null)[]
-  counts: number[]
+export interface FakePictures extends Pictures {
+  /** The picks the next choices answer, first in first out; none once it runs out. */
+  picks: PickedPicture[][]
+  asked: number[]
 }
 
 export function createFakePictures(): FakePictures {
   const fake: FakePictures = {
-    answers: [],
-    counts: [],
-    choose(count = 9) {
-      fake.counts.push(count)
-      return Promise.resolve(fake.answers.shift() ?? null)
+    picks: [],
+    asked: [],
+    choose({ count }) {
+      fake.asked.push(count)
+      return Promise.resolve((fake.picks.shift() ?? []).slice(0, count))
     },
   }
   return fake

@@ -94,4 +94,10 @@ export const isSearchTenant = hasFields<SearchTenantListItem>({
   tenantName: isText,
 })
 /** A shop record a page can show and order from: it has an id and a name. */
+/** A shop row of a port's list: it must carry its id to be opened. */
+export const isPortTenantListItem = hasFields<PortTenantListItem>({
+  tenantId: isNumeric,
+})
+
+/** A shop record the shop page can draw and act on. */
 export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })

@@ -50,7 +50,7 @@ afterEach(() => {
 })
 
 async function cropAvatar() {
-  fake.pictures.answers.push([{ path: 'blob:picked', size: 2048, name: 'a.png' }])
+  fake.pictures.picks.push([{ path: 'blob:picked', size: 2048 }])
   fake.pictureCanvas.sizes.set('blob:picked', { width: 400, height: 600 })
   const { wrapper } = mountPage(Settings, 'pages/center/setting/setting')
   await flushPromises()
@@ -84,7 +84,7 @@ describe('avatar', () => {
   })
 
   it('a picture that cannot be read says so and opens no cropper', async () => {
-    fake.pictures.answers.push([{ path: 'blob:broken', size: 2048, name: 'a.png' }])
+    fake.pictures.picks.push([{ path: 'blob:broken', size: 2048 }])
     const { wrapper } = mountPage(Settings, 'pages/center/setting/setting')
     await flushPromises()
     await wrapper.findAll('.van-cell')[0]?.trigger('click')
