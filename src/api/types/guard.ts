@@ -28,3 +28,8 @@ export function hasFields<T>(fields: Record<string, (value: unknown) => boolean>
 export function keepRows<T>(list: unknown, guard: Guard<T>): T[] {
   return Array.isArray(list) ? list.filter(guard) : []
 }
+
+/** A number that amounts and counts are computed with (text is not accepted). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}

@@ -1,4 +1,5 @@
 import type { DeliveryType, Fen, Id, PageQuery } from './common'
+import { hasFields, isFiniteNumber, isNumeric, isText } from './guard'
 
 /** A goods category of a shop. */
 export interface SaleCategory {
@@ -182,3 +183,12 @@ export interface RecommendQuery {
   /** "112,113". */
   packageIds: string
 }
+
+/** A cart line the confirm-order page shows and orders. */
+export const isCartLine = hasFields<CartLine>({
+  id: isNumeric,
+  skuId: isNumeric,
+  price: isFiniteNumber,
+  cartCount: isFiniteNumber,
+  productName: isText,
+})

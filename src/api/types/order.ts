@@ -1,6 +1,7 @@
 import type { EpochMs, Fen, Id, PageQuery, ProvideType } from './common'
 import type { OrderContract } from './contract'
 import type { OrderTenant, PostTenant } from './tenant'
+import { hasFields, isFiniteNumber, isNumeric } from './guard'
 
 /** The order kinds: name of the kind, order-list title and short tag. */
 export const ORDER_KINDS = {
@@ -223,3 +224,13 @@ export interface ConfirmReceivedForm {
   /** The remark the user typed. */
   userConfirmReceived: string
 }
+
+const isOrderItem = hasFields<TradeOrderItem>({ id: isNumeric, payPrice: isFiniteNumber })
+
+/** An order a page acts on: its kind, amount and lines with their own amounts. */
+export const isTradeOrder = hasFields<TradeOrder>({
+  id: isNumeric,
+  packageId: isFiniteNumber,
+  payPrice: isFiniteNumber,
+  items: (items) => Array.isArray(items) && items.every(isOrderItem),
+})

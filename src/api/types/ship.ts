@@ -1,3 +1,5 @@
+import { hasFields, isNumeric, isText } from './guard'
+
 /** One ship of the user, with its operating company's contract and bank data. */
 export interface ShipBinding {
   /** Orders send it as `addressId`. */
@@ -54,3 +56,11 @@ export interface ShipListQuery {
 export interface ShipCompanyQuery {
   packageId: 116
 }
+
+/** A ship an order form takes: it sends the id and shows the name and contact. */
+export const isShipBinding = hasFields<ShipBinding>({
+  id: isNumeric,
+  shipName: isText,
+  name: isText,
+  mobile: isText,
+})

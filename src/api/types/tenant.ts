@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isFiniteNumber, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,12 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A shop record a page orders from: its kind and name are needed. */
+export const isShopRecord = hasFields<Tenant>({
+  id: isNumeric,
+  name: isText,
+  packageId: isFiniteNumber,
+})
+
+export const isPostStation = hasFields<PostStation>({ id: isNumeric, name: isText })
