@@ -129,6 +129,13 @@ describe('confirm order', () => {
     await expect.poll(() => amountText(page)).toBe('￥56.00')
     await expect.poll(() => top.getByPlaceholder('请选择驿站').inputValue()).toBe('大连湾一号驿站')
     await screenshot(page, 'confirm-to-ship')
+    await top.getByPlaceholder('请选择驿站').click()
+    const stationPicker = page.locator('.van-picker:visible')
+    await stationPicker.getByText('大连湾二号驿站').click()
+    await stationPicker.locator('.van-picker__confirm').click()
+    await expect.poll(() => top.getByPlaceholder('请选择驿站').inputValue()).toBe('大连湾二号驿站')
+    // that station names no fee of its own, so the fee shown stays
+    await expect.poll(() => amountText(page)).toBe('￥56.00')
 
     await top.getByRole('tab', { name: '自提' }).click()
     await expect.poll(() => amountText(page)).toBe('￥33.00')
