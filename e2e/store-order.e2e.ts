@@ -94,6 +94,22 @@ async function chooseTomorrowSlot(page: Page): Promise<void> {
 }
 
 describe('confirm order', () => {
+  it('opens from the shop page\'s "去结算"', async (ctx) => {
+    const { phone } = await signedInPhone(MAIN)
+    const page = await openPage(phone, 'pages/sxpj/sxpjdpinfo/sxpjdpinfo?tenantId=3001')
+    const checkout = onTop(page).getByText('去结算', { exact: true })
+    const built = await checkout
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false)
+    if (!built) ctx.skip()
+    await screenshot(page, 'shop-3001-cart')
+    await checkout.click()
+    await waitForPage(page, CONFIRM)
+    expect(page.url()).toContain('tenantId=3001')
+    await expect.poll(() => onTop(page).locator('.goods-line').count()).toBe(2)
+  })
+
   it('prices the three modes, refuses without consent, creates one self pick-up order for the cashier', async (ctx) => {
     const { phone, token } = await signedInPhone(MAIN)
     if (

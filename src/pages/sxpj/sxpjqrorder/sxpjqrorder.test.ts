@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import type { Envelope } from '@/api/types'
 import type { MemberCoupon } from '@/api/types/coupon'
-import OrvDeliveryTime from '@/components/orv-delivery-time/OrvDeliveryTime.vue'
+import OrvDeliveryTimeSlot from '@/components/orv-delivery-time-slot/OrvDeliveryTimeSlot.vue'
 import { installFakePhone } from '@/platform/fake'
 import { emit, listenerCount } from '@/runtime/eventBus'
 import { mountPage } from '../../../../tests/mountPage'
@@ -182,7 +182,7 @@ async function openPage() {
       await input(placeholder).setValue(value)
     },
     slot: async () => {
-      wrapper.findComponent(OrvDeliveryTime).vm.$emit('change', {
+      wrapper.findComponent(OrvDeliveryTimeSlot).vm.$emit('change', {
         day: '2030-01-02',
         time: '09:00-10:00',
         startHour: '09:00',

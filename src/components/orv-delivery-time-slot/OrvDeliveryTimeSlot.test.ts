@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import OrvDeliveryTime from './OrvDeliveryTime.vue'
+import OrvDeliveryTimeSlot from './OrvDeliveryTimeSlot.vue'
 import { futureDays } from './dayList'
 
 const at = (h: number, m: number, day = 5) => new Date(2026, 0, day, h, m)
@@ -37,7 +37,7 @@ describe('time-slot picker', () => {
   })
 
   function mountPicker() {
-    const wrapper = mount(OrvDeliveryTime, {
+    const wrapper = mount(OrvDeliveryTimeSlot, {
       props: { title: '请选择', day: 15 },
       attachTo: document.body,
     })
