@@ -21,6 +21,20 @@ describe('day list', () => {
     expect(tomorrow?.timeList).toHaveLength(24)
   })
 
+  it("counts days on the phone's calendar, not UTC's", () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    try {
+      // 16:30 UTC is already 00:30 of the next day in Shanghai
+      const [today] = futureDays(2, new Date(Date.UTC(2026, 0, 5, 16, 30)))
+      expect(today?.day).toBe('2026-01-06')
+      expect(today?.timeList[0]?.time).toBe('05:00-06:00')
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   it('offers 15 days on the phone calendar, across the month end, the last slot ending 23:59', () => {
     const days = futureDays(15, at(9, 30, 25))
     expect(days).toHaveLength(15)
