@@ -1,18 +1,22 @@
 import type { ServerModule } from '../core/api'
 import '../data/bunkeringSeed'
 import { accountModule } from './account'
+import { addressModule } from './address'
 import { bankModule } from './bank'
 import { bunkeringModule } from './bunkering'
 import { bunkeringStepsModule } from './bunkeringSteps'
 import { centerModule } from './center'
+import { couponModule } from './coupon'
 import { infraModule } from './infra'
 import { orderModule } from './order'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
 import { portModule } from './port'
+import { postStationModule } from './postStation'
 import { reviewsModule } from './reviews'
 import { shopsModule } from './shops'
 import { storeModule } from './store'
+import { storeOrderModule } from './storeOrder'
 
 /** Every domain's endpoints, one a line; each page's issue adds the module its pages call. */
 export const modules: ServerModule[] = [
@@ -29,4 +33,8 @@ export const modules: ServerModule[] = [
   bunkeringStepsModule,
   storeModule,
   reviewsModule,
+  addressModule,
+  couponModule,
+  postStationModule,
+  storeOrderModule,
 ]

@@ -32,8 +32,11 @@ export interface PagedList<T> {
   /** True once a load has answered (an empty list is then truly empty). */
   loaded: Ref<boolean>
   finished: Readonly<Ref<boolean>>
-  /** Starts again from the first page; answers of earlier loads are dropped. */
-  reload: () => Promise<void>
+  /**
+   * Starts again from the first page; answers of earlier loads are dropped. In `grow` mode
+   * `keepSize` asks again for every row held so far (a tab switch of a list whose size grows).
+   */
+  reload: (options?: { keepSize?: boolean }) => Promise<void>
   /** The next page, unless one is loading or all are here; after a failure the same page. */
   loadMore: () => Promise<void>
   /** Empties the list and asks nothing (an emptied search); answers of earlier loads are dropped. */
@@ -60,13 +63,16 @@ export function usePagedList<T>(
   let held = 0
   let generation = 0
 
-  async function load(fresh: boolean): Promise<void> {
+  async function load(fresh: boolean, keepSize = false): Promise<void> {
     const mine = fresh ? ++generation : generation
-    if (fresh) held = 0
+    const kept = mode === 'grow' && keepSize
+    if (fresh && !kept) held = 0
+    /** Pages (or steps) held once this answer is in. */
+    const reached = fresh && kept ? Math.max(held, 1) : held + 1
     const request: PageRequest =
       mode === 'grow'
-        ? { pageNo: 1, pageSize: step + held * growBy }
-        : { pageNo: held + 1, pageSize: step }
+        ? { pageNo: 1, pageSize: step + (reached - 1) * growBy }
+        : { pageNo: reached, pageSize: step }
     state.value = 'loading'
     const outcome = await settle(fetchPage(request), { networkToast: options.networkToast })
     if (mine !== generation) return
@@ -79,7 +85,7 @@ export function usePagedList<T>(
     const before = fresh ? 0 : rows.value.length
     rows.value = mode === 'grow' || fresh ? arrived : [...rows.value, ...arrived]
     total.value = typeof page?.total === 'number' ? page.total : rows.value.length
-    held += 1
+    held = reached
     loaded.value = true
     const rawCount = Array.isArray(page?.list) ? page.list.length : 0
     const noMore =
@@ -94,7 +100,7 @@ export function usePagedList<T>(
     state,
     loaded,
     finished: computed(() => state.value === 'done'),
-    reload: () => load(true),
+    reload: (reloadOptions) => load(true, reloadOptions?.keepSize),
     loadMore: async () => {
       if (state.value === 'loading' || state.value === 'done') return
       await load(false)

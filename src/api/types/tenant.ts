@@ -93,11 +93,21 @@ export const isSearchTenant = hasFields<SearchTenantListItem>({
   packageId: isNumber,
   tenantName: isText,
 })
-/** A shop record a page can show and order from: it has an id and a name. */
+
 /** A shop row of a port's list: it must carry its id to be opened. */
 export const isPortTenantListItem = hasFields<PortTenantListItem>({
   tenantId: isNumeric,
+  tenantName: isText,
 })
 
-/** A shop record the shop page can draw and act on. */
+/** A shop record a page can show and act on: it has an id and a name. */
 export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })
+
+/** A shop record a page orders from: its kind is needed too. */
+export const isShopRecord = hasFields<Tenant>({
+  id: isNumeric,
+  name: isText,
+  packageId: isNumber,
+})
+
+export const isPostStation = hasFields<PostStation>({ id: isNumeric, name: isText })
