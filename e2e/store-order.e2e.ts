@@ -270,7 +270,7 @@ describe('store after-sales', () => {
       'base64',
     )
     await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: png })
-    await expect.poll(() => top.locator('.picture-picker__item').count()).toBe(1)
+    await expect.poll(() => top.locator('.picture-upload__item').count()).toBe(1)
     await screenshot(page, 'after-sale-form')
     const sent = page.waitForRequest((r) => r.url().includes('/trade/after-sale/create'))
     await top.getByRole('button', { name: '提 交' }).click()

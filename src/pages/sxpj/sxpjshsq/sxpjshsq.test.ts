@@ -114,7 +114,7 @@ describe('store after-sales request', () => {
     expect(document.querySelector('.van-toast__text')?.textContent).toBe(
       '图片过大，请选择小于3Mb大小的图片上传',
     )
-    expect(p.wrapper.findAll('.picture-picker__item img').map((i) => i.attributes('src'))).toEqual([
+    expect(p.wrapper.findAll('.picture-upload__item img').map((i) => i.attributes('src'))).toEqual([
       'blob:3',
       'blob:4',
     ])
@@ -144,7 +144,7 @@ describe('store after-sales request', () => {
     )
     await p.submit()
     expect(mocks.redirectTo).not.toHaveBeenCalled()
-    expect(p.wrapper.findAll('.picture-picker__item')).toHaveLength(1)
+    expect(p.wrapper.findAll('.picture-upload__item')).toHaveLength(1)
     expect(p.wrapper.find('.van-radio__icon--checked').exists()).toBe(true)
     const button = p.wrapper.findAll('button').find((b) => b.text() === '提 交')!
     expect(button.attributes('disabled')).toBeUndefined()
