@@ -76,7 +76,7 @@ function declaredAgrees(declared: string, actual: StoredType): boolean {
 }
 
 /** This server's own address as the caller reached it. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? request.host : '127.0.0.1'
   return `${request.protocol}://${host}`
 }
@@ -112,6 +112,17 @@ async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<nu
     return fail(1001003, '仅支持上传图片或PDF文件')
   }
   return { type, bytes }
+}
+
+const FILE_PATH = '/app-api/infra/file/get/'
+
+/** True when `address` is a picture this file service keeps, at this server's own address. */
+export function isStoredPicture(address: unknown, request: FastifyRequest): boolean {
+  if (typeof address !== 'string') return false
+  const prefix = `${originOf(request)}${FILE_PATH}`
+  if (!address.startsWith(prefix)) return false
+  const file = files.get(address.slice(prefix.length).split('.')[0] ?? '')
+  return !!file && file.type.startsWith('image/')
 }
 
 export const infraModule: ServerModule = (api) => {
