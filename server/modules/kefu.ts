@@ -444,14 +444,15 @@ export const kefuModule: ServerModule = (api) => {
     if (!message || !ownConversation(member.id, message.conversationId)) {
       return fail(1040007, '消息不存在')
     }
-    const reason = typeof body.reason === 'number' ? String(body.reason) : (body.reason ?? '')
-    if (!ACCUSATION_TYPES.some((t) => t.value === reason)) return fail(1040008, '请选择违规类型')
+    const reason = typeof body.reason === 'number' ? String(body.reason) : body.reason
+    const listed = ACCUSATION_TYPES.find((t) => t.value === reason)
+    if (!listed) return fail(1040008, '请选择违规类型')
     const describetion = body.describetion ?? ''
     if (typeof describetion !== 'string') return fail(1040009, '反馈内容不正确')
     if (textLength(describetion) > MAX_REPORT_TEXT) {
       return fail(1040009, `反馈内容不能超过${MAX_REPORT_TEXT}个字符`)
     }
-    reports.push({ memberId: member.id, messageId: message.id, reason, describetion })
+    reports.push({ memberId: member.id, messageId: message.id, reason: listed.value, describetion })
     return ok(true)
   })
 
