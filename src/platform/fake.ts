@@ -10,6 +10,7 @@ import { createFakeNetwork } from './network'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
+import { createFakePictures } from './pictures'
 import { createFakeSecureStorage } from './secureStorage'
 import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
@@ -34,6 +35,7 @@ export function createFakePhone() {
     waitingBox: createFakeWaitingBox(),
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
+    pictures: createFakePictures(),
   }
 }
 

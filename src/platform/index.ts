@@ -10,6 +10,7 @@ import { createBrowserNetwork, type Network } from './network'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
+import { createBrowserPictures, type Pictures } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
 import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
@@ -33,6 +34,7 @@ export interface Phone {
   waitingBox: WaitingBox
   appLauncher: AppLauncher
   dialogs: NativeDialogs
+  pictures: Pictures
 }
 
 function createBrowserPhone(): Phone {
@@ -53,6 +55,7 @@ function createBrowserPhone(): Phone {
     waitingBox: createBrowserWaitingBox(),
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
+    pictures: createBrowserPictures(),
   }
 }
 
