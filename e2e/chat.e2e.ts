@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import {
+  baseUrl,
   closeBrowser,
   newPhone,
   openPage,
@@ -197,7 +198,9 @@ describe('messages as a new user meets them', () => {
 
   it('stops asking for messages once the chat is left', async () => {
     await backToTab()
-    await expect.poll(() => topPage(page).locator('.message-row__last').first().textContent())
+    await expect
+      .poll(() => topPage(page).locator('.message-row__name').first().textContent())
+      .toBe('平台客服')
     const pages = calls.filter((c) => c === PAGE_PATH).length
     await page.waitForTimeout(6000)
     expect(calls.filter((c) => c === PAGE_PATH).length).toBe(pages)
@@ -235,5 +238,62 @@ describe('messages as a new user meets them', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240)
     expect(await content.getByText('点击查看').getAttribute('href')).toBeNull()
     await screenshot(page, 'notice-detail')
+  })
+})
+
+describe('the sanitizer of server HTML, in the browser', () => {
+  // [case, HTML the server sends, text that must remain, what must be gone from the page]
+  const CASES: [string, string, string, RegExp][] = [
+    ['a script', '<p>甲</p><script>window.__x=1</script>', '甲', /<script/i],
+    ['a handler', '<img src="http://127.0.0.1/a.png" onerror="window.__x=2">乙', '乙', /onerror/i],
+    ['a javascript: link', '<a href="javascript:window.__x=3">丙</a>', '丙', /javascript:/i],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">丁', '丁', /data:/i],
+    ['a frame', '<iframe src="https://example.com"></iframe>戊', '戊', /<iframe/i],
+    [
+      'a form',
+      '<form action="https://example.com"><input name="p"><button>己</button></form>',
+      '己',
+      /<form|<input/i,
+    ],
+    ['a style block', '<style>body{display:none}</style>庚', '庚', /<style|display/i],
+    [
+      'a style with url()',
+      '<p style="background-image:url(http://x/a.png);color:red">辛</p>',
+      '辛',
+      /url\(/i,
+    ],
+    ['an svg with script', '<svg><script>window.__x=4</script></svg>壬', '壬', /<svg|<script/i],
+  ]
+
+  it.each(CASES)('removes %s and keeps the text', async (_, html, text, gone) => {
+    const id = await testControl<number>('kefu/notice', {
+      type: 2,
+      title: '测试公告',
+      content: html,
+    })
+    await page.goto(`${baseUrl()}/#/pages/chat/noticeInfo/noticeInfo?id=${id}`)
+    const content = topPage(page).locator('.notice__content')
+    await content.getByText(text).waitFor()
+    expect(await content.innerHTML()).not.toMatch(gone)
+    expect(await page.evaluate(() => (window as { __x?: number }).__x)).toBeUndefined()
+    expect(await topPage(page).locator('.van-nav-bar__title').textContent()).toBe('公告详情')
+  })
+
+  it('keeps the layout a notice needs and makes links safe to follow', async () => {
+    const html =
+      '<h3 style="text-align: center">标题</h3><table><tr><td colspan="2">格</td></tr></table><a href="https://example.com/x">链接</a>'
+    const id = await testControl<number>('kefu/notice', {
+      type: 1,
+      title: '测试通知',
+      content: html,
+    })
+    await page.goto(`${baseUrl()}/#/pages/chat/noticeInfo/noticeInfo?id=${id}`)
+    const content = topPage(page).locator('.notice__content')
+    await content.getByText('链接').waitFor()
+    expect(await content.locator('h3').getAttribute('style')).toBe('text-align: center')
+    expect(await content.locator('td').getAttribute('colspan')).toBe('2')
+    const link = content.getByText('链接')
+    expect(await link.getAttribute('href')).toBe('https://example.com/x')
+    expect(await link.getAttribute('rel')).toBe('noopener noreferrer')
   })
 })

@@ -525,6 +525,25 @@ addTestControl((fastify) => {
     return ok(autoReply)
   })
 
+  /** {type, title, content}: publishes a notice, the newest; answers its id. */
+  fastify.post('/__test/kefu/notice', (request) => {
+    const { type, title, content } = request.body as {
+      type: number
+      title: string
+      content: string
+    }
+    const notice: ServerNotice = {
+      id: nextId('notice'),
+      type,
+      title,
+      content,
+      status: 0,
+      createTime: Date.now(),
+    }
+    notices.push(notice)
+    return ok(notice.id)
+  })
+
   /** The reports made, each {messageId, reason, describetion}. */
   fastify.get('/__test/kefu/reports', () =>
     ok(reports.map(({ messageId, reason, describetion }) => ({ messageId, reason, describetion }))),
