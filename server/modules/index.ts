@@ -8,6 +8,7 @@ import { bunkeringStepsModule } from './bunkeringSteps'
 import { centerModule } from './center'
 import { couponModule } from './coupon'
 import { infraModule } from './infra'
+import { kefuModule } from './kefu'
 import { orderModule } from './order'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
@@ -37,4 +38,5 @@ export const modules: ServerModule[] = [
   couponModule,
   postStationModule,
   storeOrderModule,
+  kefuModule,
 ]

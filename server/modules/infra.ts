@@ -154,6 +154,17 @@ async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<nu
   return { type, bytes }
 }
 
+const FILE_PATH = '/app-api/infra/file/get/'
+
+/** True when `address` is a picture this file service keeps, at this server's own address. */
+export function isStoredPicture(address: unknown, request: FastifyRequest): boolean {
+  if (typeof address !== 'string') return false
+  const prefix = `${originOf(request)}${FILE_PATH}`
+  if (!address.startsWith(prefix)) return false
+  const file = files.get(address.slice(prefix.length).split('.')[0] ?? '')
+  return !!file && file.type.startsWith('image/')
+}
+
 export const infraModule: ServerModule = (api) => {
   /** Multipart, one file in the field "file" → the stored file's URL. */
   api.post('/infra/file/upload', { multipart: true }, async ({ request, member }) => {
