@@ -533,6 +533,30 @@ describe('a call belongs to its session', () => {
     expect(calls.map((c) => c.value?.msg)).toEqual(['仍未登录', '仍未登录', '仍未登录'])
   })
 
+  it("a tab that waited for another tab's refresh takes its tokens instead of refreshing", async () => {
+    signIn()
+    let release = (): void => {}
+    const otherTab = new Promise<void>((resolve) => (release = resolve))
+    phone.secureStorage.exclusive = async (_, work) => {
+      await otherTab
+      return work()
+    }
+    const call = track(request.get('/a'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    cache.set(ACCESS_TOKEN, 'at-other-tab', 2592000)
+    release()
+    await settle()
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
+    expect(transport.pending().map((e) => [e.url, e.authorization])).toEqual([
+      ['/a', 'Bearer at-other-tab'],
+    ])
+    transport.pending()[0]?.answer(okEnvelope('/a'))
+    await settle()
+    expect(call.value?.data).toBe('/a')
+    expect(toasts).toEqual([])
+  })
+
   it("a refresh lost to another tab's refresh adopts that tab's tokens instead of clearing them", async () => {
     signIn()
     const call = track(request.get('/a'))

@@ -140,13 +140,23 @@ function createRequestLayer(user: UserStore) {
     }
   }
 
+  /**
+   * One refresh at a time across the browser's tabs: a tab that waited while another refreshed
+   * finds that tab's tokens and takes them instead of refreshing again.
+   */
+  function refreshOnce(tokenBefore: string | null): Promise<boolean> {
+    return phone.secureStorage.exclusive('token-refresh', () =>
+      tokenBefore && tokenChanged(tokenBefore) ? Promise.resolve(true) : refreshTokens(),
+    )
+  }
+
   async function refreshAndResend(
     config: InternalAxiosRequestConfig,
     envelope: Envelope,
   ): Promise<unknown> {
     const session = currentSession()
     const tokenBefore = cache.get<string>(ACCESS_TOKEN)
-    const refreshed = await refreshTokens()
+    const refreshed = await refreshOnce(tokenBefore)
     // Cleared before any re-send can be answered, so a 401 to a re-send meets a fresh state.
     const queued = retryQueue
     retryQueue = []

@@ -11,9 +11,11 @@ import {
   reLaunch,
   redirectTo,
   resetNavigation,
+  followAppVisibility,
   setAppShown,
   switchTab,
 } from './navigation'
+import { installFakePhone } from '@/platform/fake'
 import PageStack from './PageStack.vue'
 import type { PageContext } from './page'
 
@@ -222,5 +224,19 @@ describe("the app's own show and hide", () => {
     expect(seen).toEqual(['search:hide', 'gangkouList:load'])
     setAppShown(true)
     expect(seen).toEqual(['search:hide', 'gangkouList:load', 'gangkouList:show'])
+  })
+
+  it("follows the phone's own show and hide until stopped", async () => {
+    const phone = installFakePhone()
+    mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/index/index1')
+    await settle()
+    seen = []
+    const stop = followAppVisibility()
+    phone.app.setShown(false)
+    phone.app.setShown(true)
+    stop()
+    phone.app.setShown(false)
+    expect(seen).toEqual(['index1:hide', 'index1:show'])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createBrowserNativeDialogs } from '@/platform/nativeDialogs'
 import { closeModal, showModal } from './feedback'
 
 const buttons = (): HTMLButtonElement[] => [
@@ -27,5 +28,19 @@ describe('showModal', () => {
     expect(await Promise.race([second, Promise.resolve('open')])).toBe('open')
     closeModal(second)
     expect(await second).toBe(false)
+  })
+
+  it('a system alert and an app modal replace each other, and neither hangs', async () => {
+    const alert = createBrowserNativeDialogs().alert('APP更新完成！')
+    const modal = showModal({ content: '当前设备无网络或网络较差' })
+    await alert
+    const again = createBrowserNativeDialogs().alert('APP更新完成！')
+    expect(await modal).toBe(false)
+    closeModal(modal)
+    await flushPromises()
+    buttons()
+      .find((b) => b.textContent.includes('确定'))
+      ?.click()
+    await again
   })
 })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { showToast as vanShowToast, showDialog, closeDialog, closeToast } from 'vant'
+import { showToast as vanShowToast, closeToast } from 'vant'
+import { closeKitDialog, showKitDialog } from '@/platform/kitDialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   duration?: number
@@ -32,54 +32,25 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
-interface OpenModal {
-  answer: Promise<boolean>
-  settle: (confirmed: boolean) => void
-}
-
-/** The modal on screen; the kit shows one at a time. */
-let openModal: OpenModal | null = null
-
 /**
  * A modal with "取消" and "确定"; completes true for the confirm button, false for cancel. A modal
  * that another one replaces, or that is closed by `closeModal`, completes false.
  */
 export function showModal(options: ModalOptions): Promise<boolean> {
   const { title = '提示', content, confirmText = '确定', cancelText = '取消' } = options
-  const showCancel = options.showCancel ?? true
-  openModal?.settle(false)
-  let settle!: (confirmed: boolean) => void
-  const answer = new Promise<boolean>((resolve) => (settle = resolve))
-  const mine: OpenModal = {
-    answer,
-    settle: (confirmed) => {
-      if (openModal === mine) openModal = null
-      settle(confirmed)
-    },
-  }
-  openModal = mine
-  showDialog({
+  return showKitDialog({
     title,
     message: content,
     confirmButtonText: confirmText,
     cancelButtonText: cancelText,
-    showCancelButton: showCancel,
+    showCancelButton: options.showCancel ?? true,
     confirmButtonColor: '#0A5DA3',
     allowHtml: false,
-  }).then(
-    () => mine.settle(true),
-    () => mine.settle(false),
-  )
-  return answer
+  })
 }
 
 /** Closes the modal whose answer this is, if it is still on screen; it completes false. */
-export function closeModal(answer: Promise<boolean>): void {
-  if (openModal?.answer !== answer) return
-  const closing = openModal
-  closeDialog()
-  closing.settle(false)
-}
+export const closeModal = closeKitDialog
 
 /** The one app-wide loading mask: shown until the next hide, blocking every touch. */
 export const loadingMask = reactive({ visible: false, text: '加载中...' })
