@@ -3,11 +3,13 @@ import type { Tenant } from '../../src/api/types/tenant'
 import type { ServerModule } from '../core/api'
 import { fail, ok } from '../core/envelope'
 import { tenants, type ServerTenant } from '../data/tenants'
+import { originOf } from './infra'
 
-/** This server's own address as the caller reached it. */
-export function originOf(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? request.host : '127.0.0.1'
-  return `${request.protocol}://${host}`
+export const NO_SHOP = '商家不存在'
+
+/** A copy of a record without one of its fields. */
+export function without<T extends object, K extends keyof T>(row: T, key: K): Omit<T, K> {
+  return Object.fromEntries(Object.entries(row).filter(([name]) => name !== key)) as Omit<T, K>
 }
 
 /**
@@ -18,11 +20,11 @@ export function pictureUrl(request: FastifyRequest, path: string): string {
   return path.startsWith('/static/') ? `${originOf(request)}${path}` : path
 }
 
-/** A shop record as the app reads it. */
-export function tenantView(request: FastifyRequest, tenant: ServerTenant): Tenant {
+/** A shop as the app sees it: the port it serves and the list extras stay on the server. */
+export function tenantView(tenant: ServerTenant, request?: FastifyRequest): Tenant {
   const view: Partial<ServerTenant> = {
     ...tenant,
-    headPicUrl: pictureUrl(request, tenant.headPicUrl),
+    headPicUrl: request ? pictureUrl(request, tenant.headPicUrl) : tenant.headPicUrl,
   }
   delete view.portId
   delete view.discountTypes
@@ -33,6 +35,6 @@ export const shopsModule: ServerModule = (api) => {
   /** One shop, bunkering company or post station by id. */
   api.get('/trade/bunkering/get-shop-id', ({ query, request }) => {
     const tenant = tenants.byId(query.id)
-    return tenant ? ok(tenantView(request, tenant)) : fail(1020001, '店铺不存在')
+    return tenant ? ok(tenantView(tenant, request)) : fail(404, NO_SHOP)
   })
 }

@@ -1,44 +1,49 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showModal } from '@/ui/feedback'
 import { cache } from '@/utils/cache'
 
-const HISTORY_SIZE = 10
+/** Keywords kept per search box. */
+export const HISTORY_LIMIT = 10
 
-/**
- * A search history kept on the phone under `key`: oldest first, at most 10 keywords, no two the
- * same. A new keyword goes last (dropping the oldest when full); a known one keeps its place.
- */
-export function useSearchHistory(key: string) {
-  const history = ref<string[]>([])
+export interface SearchHistory {
+  /** Oldest first, newest last; no two equal. */
+  keywords: Ref<string[]>
+  /** Reads the stored history, when there is one (call on every show). */
+  restore: () => void
+  /** Appends a new keyword (dropping the oldest at the limit); a known one keeps its place. */
+  remember: (keyword: string) => void
+  remove: (keyword: string) => void
+  /** Asks "确认清空历史记录" and empties the history on confirm; an empty history asks nothing. */
+  clear: () => Promise<void>
+}
 
-  const store = (): void => cache.set(key, history.value)
+/** A search box's keyword history, stored under its own cache key without a lifetime. */
+export function useSearchHistory(key: string): SearchHistory {
+  const keywords = ref<string[]>([])
 
-  /** Takes the stored history, when there is one. */
-  function refresh(): void {
-    const stored = cache.get(key)
-    if (Array.isArray(stored))
-      history.value = stored.filter((k): k is string => typeof k === 'string')
+  function store(next: string[]): void {
+    keywords.value = next
+    cache.set(key, next)
   }
 
-  function add(keyword: string): void {
-    if (history.value.includes(keyword)) return
-    const kept = history.value.length >= HISTORY_SIZE ? history.value.slice(1) : history.value
-    history.value = [...kept, keyword]
-    store()
+  return {
+    keywords,
+    restore() {
+      const stored = cache.get(key)
+      if (Array.isArray(stored)) {
+        keywords.value = stored.filter((k): k is string => typeof k === 'string')
+      }
+    },
+    remember(keyword) {
+      if (keywords.value.includes(keyword)) return
+      store([...keywords.value, keyword].slice(-HISTORY_LIMIT))
+    },
+    remove(keyword) {
+      store(keywords.value.filter((k) => k !== keyword))
+    },
+    async clear() {
+      if (keywords.value.length === 0) return
+      if (await showModal({ title: '提示', content: '确认清空历史记录' })) store([])
+    },
   }
-
-  function remove(keyword: string): void {
-    history.value = history.value.filter((k) => k !== keyword)
-    store()
-  }
-
-  /** Asks first; an empty history asks nothing. */
-  async function clear(): Promise<void> {
-    if (!history.value.length) return
-    if (!(await showModal({ title: '提示', content: '确认清空历史记录' }))) return
-    history.value = []
-    store()
-  }
-
-  return { history, refresh, add, remove, clear }
 }

@@ -1,17 +1,23 @@
 import { createFakeApp } from './app'
 import { createFakeAppLauncher } from './appLauncher'
+import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
+import { createFakeDownloadManager } from './downloadManager'
 import { createFakeInstaller } from './installer'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
+import { createFakePaymentProviders } from './payment'
+import { createFakePdfPicker } from './pdfPicker'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
+import { createFakePictureCanvas } from './pictureCanvas'
 import { createFakePictures } from './pictures'
 import { createFakeSecureStorage } from './secureStorage'
+import { createFakeMiniProgram, createFakeShareServices } from './share'
 import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
 import { createFakeWaitingBox } from './waitingBox'
@@ -36,6 +42,13 @@ export function createFakePhone() {
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
+    pictureCanvas: createFakePictureCanvas(),
+    clipboard: createFakeClipboard(),
+    payment: createFakePaymentProviders(),
+    share: createFakeShareServices(),
+    miniProgram: createFakeMiniProgram(),
+    downloadManager: createFakeDownloadManager(),
+    pdfPicker: createFakePdfPicker(),
   }
 }
 

@@ -1,17 +1,28 @@
 import { createBrowserApp, type AppFacility } from './app'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
+import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
+import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPaymentProviders, type PaymentProviders } from './payment'
+import { createBrowserPdfPicker, type PdfPicker } from './pdfPicker'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
+import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
 import { createBrowserPictures, type Pictures } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import {
+  createBrowserMiniProgram,
+  createBrowserShareServices,
+  type MiniProgram,
+  type ShareServices,
+} from './share'
 import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserWaitingBox, type WaitingBox } from './waitingBox'
@@ -35,6 +46,13 @@ export interface Phone {
   appLauncher: AppLauncher
   dialogs: NativeDialogs
   pictures: Pictures
+  pictureCanvas: PictureCanvas
+  clipboard: Clipboard
+  payment: PaymentProviders
+  share: ShareServices
+  miniProgram: MiniProgram
+  downloadManager: DownloadManager
+  pdfPicker: PdfPicker
 }
 
 function createBrowserPhone(): Phone {
@@ -56,6 +74,13 @@ function createBrowserPhone(): Phone {
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
+    pictureCanvas: createBrowserPictureCanvas(),
+    clipboard: createBrowserClipboard(),
+    payment: createBrowserPaymentProviders(),
+    share: createBrowserShareServices(),
+    miniProgram: createBrowserMiniProgram(),
+    downloadManager: createBrowserDownloadManager(),
+    pdfPicker: createBrowserPdfPicker(),
   }
 }
 

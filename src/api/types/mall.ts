@@ -1,5 +1,5 @@
 import type { DeliveryType, Fen, Id, PageQuery } from './common'
-import { hasFields, isNumeric, isText } from './guard'
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 
 /** A goods category of a shop. */
 export interface SaleCategory {
@@ -186,8 +186,6 @@ export interface RecommendQuery {
   /** "112,113". */
   packageIds: string
 }
-
-const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value)
 
 /** A goods row the card can draw and put into the cart. */
 export const isSaleSpu = hasFields<SaleSpu>({

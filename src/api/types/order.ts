@@ -1,3 +1,4 @@
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 import type { EpochMs, Fen, Id, PageQuery, ProvideType } from './common'
 import type { OrderContract } from './contract'
 import type { OrderTenant, PostTenant } from './tenant'
@@ -223,3 +224,20 @@ export interface ConfirmReceivedForm {
   /** The remark the user typed. */
   userConfirmReceived: string
 }
+
+/** An order a page can show: its id, number and kind. */
+export const isOrderRecord = hasFields<TradeOrder>({
+  id: isNumeric,
+  no: isText,
+  packageId: isNumeric,
+})
+
+const isOrderItem = hasFields<TradeOrderItem>({ id: isNumeric, payPrice: isNumber })
+
+/** An order a page acts on: its kind, amount and lines with their own amounts. */
+export const isTradeOrder = hasFields<TradeOrder>({
+  id: isNumeric,
+  packageId: isNumber,
+  payPrice: isNumber,
+  items: (items) => Array.isArray(items) && items.every(isOrderItem),
+})

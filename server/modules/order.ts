@@ -1,0 +1,323 @@
+import type { ServerModule } from '../core/api'
+import { fail, ok, type Envelope } from '../core/envelope'
+import { memberByMobile, seededMemberId } from '../core/sessions'
+import { addTestControl } from '../core/testControls'
+import { nextId } from '../data/ids'
+import { oilProducts, type ServerOilProduct } from '../data/oil'
+import { blankOrder, orders, ordersOf, orderView, type ServerOrder } from '../data/orders'
+import { ships } from '../data/ships'
+import { ownedBy } from '../data/table'
+import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
+import type { OrderContract } from '../../src/api/types/contract'
+import type { TradeOrder, TradeOrderItem } from '../../src/api/types/order'
+import { originOf } from './infra'
+import { findPort } from './port'
+
+// Orders of every kind live in the shared `orders` table; this module creates bunkering orders
+// and answers any order's detail to its owner.
+
+export const ORDER_MISSING = '订单不存在'
+
+const SUSPENDED = '该店铺暂停营业，现在无法下单！请选择其他商家'
+const closedText = (shop: ServerTenant): string =>
+  `该店铺已过营业时间，现在无法下单！请选择其他商家或在${shop.businessStartTime}-${shop.businessEndTime}时间内下单！`
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const timeText = (d: Date): string =>
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** The same gate the app runs: suspended, or outside its hours by this server's clock. */
+function gateMessage(shop: ServerTenant, now: Date): string | null {
+  if (!shop.businessStatus) return SUSPENDED
+  const start = shop.businessStartTime
+  const end = shop.businessEndTime
+  const time = timeText(now)
+  const open = typeof start === 'string' && typeof end === 'string' && time >= start && time <= end
+  return open ? null : closedText(shop)
+}
+
+/** A real calendar day written "YYYY-MM-DD". */
+function isDay(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false
+  const [y, m, d] = value.split('-').map(Number) as [number, number, number]
+  const date = new Date(y, m - 1, d)
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+/** Whole fen of price × thousandths / 1000, halves up. */
+export const lineAmount = (price: number, count: number): number =>
+  Math.floor((price * count + 500) / 1000)
+
+export const refused = (msg: string): Envelope<null> => fail(1011000001, msg)
+
+interface CheckedLine {
+  product: ServerOilProduct
+  count: number
+  createCount: string
+}
+
+function checkLines(
+  body: Record<string, unknown>,
+  shop: ServerTenant,
+  portId: number,
+  provideType: string,
+): CheckedLine[] | Envelope<null> {
+  const items = body.items
+  if (!Array.isArray(items) || items.length === 0) return refused('请选择油品')
+  const lines: CheckedLine[] = []
+  for (const raw of items as unknown[]) {
+    const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const product = oilProducts.byId(item.id)
+    if (
+      !product ||
+      product.tenantId !== shop.id ||
+      product.portId !== portId ||
+      product.provideType !== provideType ||
+      lines.some((line) => line.product.id === product.id)
+    )
+      return refused('油品信息已变更，请重新选择')
+    const count = item.count
+    if (
+      typeof count !== 'number' ||
+      !Number.isSafeInteger(count) ||
+      count < 1000 ||
+      (product.categoryName === '机油' && count % 1000 !== 0)
+    )
+      return refused('请输入油品预约加油数量')
+    lines.push({ product, count, createCount: text(item.createCount) })
+  }
+  return lines
+}
+
+function orderNo(prefix: string, id: number, now: Date): string {
+  const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`
+  return `${prefix}${day}${pad(id % 1_000_000, 6)}`
+}
+
+function createOilOrder(body: Record<string, unknown>, memberId: number): Envelope {
+  const now = new Date()
+  const portId = Number(body.portId)
+  const shop = tenants.byId(body.tenantId)
+  if (!shop || shop.packageId !== 114 || shop.portId !== portId) return refused('加油商家不存在')
+  const closed = gateMessage(shop, now)
+  if (closed) return refused(closed)
+  const provideType = body.provideType
+  if ((provideType !== '船供' && provideType !== '车供') || !shop.supplyTypes.includes(provideType))
+    return refused('请选择油品')
+  const lines = checkLines(body, shop, portId, provideType)
+  if (!Array.isArray(lines)) return lines
+  const ship = ownedBy(ships, memberId, body.addressId)
+  if (!ship) return refused('请选择加油船舶')
+  const receiverMobile = text(body.receiverMobile)
+  if (!MOBILE.test(receiverMobile)) return refused('手机号码格式不正确')
+  const wharfName = text(body.wharfName)
+  if (!wharfName) return refused('请输入加油地址')
+  const start = body.appointmentStartHour
+  const end = body.appointmentEndHour
+  if (!isDay(start) || !isDay(end) || start > end || start < dayText(now))
+    return refused('请选择加油时间')
+
+  const id = nextId('order')
+  const items: TradeOrderItem[] = lines.map(({ product, count }) => ({
+    id: nextId('orderItem'),
+    spuName: product.name,
+    picUrl: '',
+    price: product.price,
+    count,
+    unit: product.unit,
+    payPrice: lineAmount(product.price, count),
+    refundPrice: 0,
+  }))
+  const order: ServerOrder = {
+    ...blankOrder(id, memberId, 114),
+    no: orderNo('JY', id, now),
+    status: 0,
+    contractStatus: 1,
+    tenantId: shop.id,
+    tenant: orderTenantOf(shop),
+    createTime: now.getTime(),
+    provideType,
+    payPrice: items.reduce((sum, line) => sum + line.payPrice, 0),
+    portName: findPort(portId)?.name ?? '',
+    wharfName,
+    companyName: text(body.companyName),
+    receiverAddress: ship.shipName,
+    receiverName: text(body.receiverName),
+    receiverMobile,
+    appointmentStartHour: start,
+    appointmentEndHour: end,
+    userRemark: text(body.remark),
+    items,
+  }
+  order.orderContract = contractFor(nextId('contract'), order, body)
+  orders.insert(order)
+  return ok({ id })
+}
+
+/** The contract's member fields come from the company fields of the order form. */
+function contractFor(id: number, order: ServerOrder, form: Record<string, unknown>): OrderContract {
+  return {
+    id,
+    contractPlat: '',
+    contractMember: '',
+    memberName: order.companyName,
+    memberBank: text(form.companyBank),
+    memberAccountName: text(form.accountName),
+    memberAccount: text(form.account),
+    memberAdd: text(form.companyAdd),
+    memberPerson: text(form.contractMan),
+    memberPhone: text(form.shipPhone),
+  }
+}
+
+const HOUR = 3_600_000
+
+/** The seeded company fields of 13800000000's ship 501 and 13800000001's ship 503. */
+export const SEED_CONTRACT = {
+  contractPlat: '',
+  contractMember: '',
+  memberName: '中远海运船务有限公司',
+  memberBank: '中国工商银行大连分行',
+  memberAccountName: '中远海运船务有限公司',
+  memberAccount: '6222020200112233445',
+  memberAdd: '大连市中山区人民路8号',
+  memberPerson: '张经理',
+  memberPhone: '13987654321',
+}
+
+/** A bunkering order of 1141 at 大连湾 awaiting its contract; callers set its lines and state. */
+export function bunkeringOrderOf(
+  id: number,
+  memberId: number,
+  no: string,
+  shipName: string,
+  fields: Partial<ServerOrder> = {},
+): ServerOrder {
+  const shop = tenants.byId(1141)
+  const now = Date.now()
+  const items: TradeOrderItem[] = [
+    {
+      id: id * 10 + 1,
+      spuName: '0#柴油',
+      picUrl: '',
+      price: 765000,
+      count: 2000,
+      unit: '吨',
+      payPrice: 1530000,
+      refundPrice: 0,
+    },
+  ]
+  return {
+    ...blankOrder(id, memberId, 114),
+    no,
+    status: 0,
+    contractStatus: 1,
+    tenantId: 1141,
+    tenant: orderTenantOf(shop),
+    createTime: now - 2 * HOUR,
+    provideType: '船供',
+    payPrice: 1530000,
+    portName: '大连湾',
+    wharfName: '大港码头3号泊位',
+    companyName: SEED_CONTRACT.memberName,
+    receiverAddress: shipName,
+    receiverName: '王船长',
+    receiverMobile: '13912345678',
+    appointmentStartHour: dayText(new Date(now + 24 * HOUR)),
+    appointmentEndHour: dayText(new Date(now + 3 * 24 * HOUR)),
+    items,
+    orderContract: { id, ...SEED_CONTRACT },
+    ...fields,
+  }
+}
+
+orders.seed(() => {
+  const now = Date.now()
+  return [
+    bunkeringOrderOf(1401, seededMemberId('13800000000'), 'JY20261226000001', '远洋一号 HX1001'),
+    {
+      ...blankOrder(1121, seededMemberId('13800000000'), 112),
+      no: 'SX20261226000001',
+      status: 10,
+      progressStatus: 0,
+      payStatus: true,
+      deliveryType: 3,
+      tenantId: 2001,
+      tenant: { headPicUrl: '', name: '海鲜优选船供店', contactMobile: '0411-82791111' },
+      createTime: now - 3 * HOUR,
+      payPrice: 12800,
+      totalPrice: 12800,
+      productCount: 2,
+      portName: '大连湾',
+      receiverName: '王船长',
+      receiverMobile: '13912345678',
+      items: [
+        {
+          id: 11211,
+          spuName: '鲜活海虾',
+          picUrl: '',
+          price: 6400,
+          count: 2,
+          unit: '斤',
+          payPrice: 12800,
+          refundPrice: 0,
+        },
+      ],
+    },
+    bunkeringOrderOf(1402, seededMemberId('13800000001'), 'JY20261226000002', '东海二号 DH3003', {
+      receiverName: '陈轮机长',
+      receiverMobile: '13945678901',
+    }),
+  ]
+})
+
+const absolute = (origin: string, url: string): string =>
+  url.startsWith('/app-api/') ? `${origin}${url}` : url
+
+/** The order as the app reads it, the platform's own file addresses made whole. */
+export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
+  const view = orderView(order)
+  const whole = (urls: string[] | null | undefined) => urls?.map((url) => absolute(origin, url))
+  const line = (item: TradeOrderItem) => ({ ...item, picUrl: absolute(origin, item.picUrl) })
+  return {
+    ...view,
+    invoicePic: view.invoicePic && absolute(origin, view.invoicePic),
+    orderContract: view.orderContract && {
+      ...view.orderContract,
+      contractPlat: absolute(origin, view.orderContract.contractPlat),
+      contractMember: absolute(origin, view.orderContract.contractMember),
+    },
+    items: view.items.map(line),
+    confirmationSheetOrderItems: view.confirmationSheetOrderItems?.map(line) ?? null,
+    confirmationSheetPicUrls: whole(view.confirmationSheetPicUrls) ?? null,
+    oilSamplePicUrls: whole(view.oilSamplePicUrls) ?? null,
+  }
+}
+
+export const orderModule: ServerModule = (api) => {
+  /** The bunkering order form → {id} of the new order; amounts are this server's own. */
+  api.post('/trade/order/create-oil-order', ({ body, member }) => createOilOrder(body, member.id))
+
+  /** Any kind of order, to its owner only. */
+  api.get('/trade/order/get-detail', ({ query, member, request }) => {
+    const order = ownedBy(orders, member.id, query.id)
+    return order ? ok(orderAnswer(order, originOf(request))) : refused(ORDER_MISSING)
+  })
+}
+
+addTestControl((fastify) => {
+  /** ?mobile= → that member's orders, newest first, as the detail answers them. */
+  fastify.get('/__test/orders', (request) => {
+    const { mobile } = request.query as { mobile?: string }
+    const member = memberByMobile(mobile ?? '')
+    if (!member) return ok([])
+    const rows = [...ordersOf(member.id)].sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    return ok(rows.map((order) => orderAnswer(order, originOf(request))))
+  })
+})
