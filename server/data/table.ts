@@ -58,3 +58,8 @@ export function ownedBy<T extends Owned>(
   const row = table.byId(id)
   return row && row.memberId === memberId ? row : undefined
 }
+
+/** A copy of a record without one of its fields (what stays on the server). */
+export function without<T extends object, K extends keyof T>(row: T, key: K): Omit<T, K> {
+  return Object.fromEntries(Object.entries(row).filter(([name]) => name !== key)) as Omit<T, K>
+}
