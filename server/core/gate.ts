@@ -37,15 +37,18 @@ function refusal(request: FastifyRequest): [status: number, msg: string] | null 
   const type = bodyType(request)
   if (type === '') return hasBody(request) ? [415, '请求内容格式不正确'] : null
   if (type === 'application/json') return null
-  const config = request.routeOptions.config as { multipart?: boolean }
+  const config = request.routeOptions.config as { multipart?: boolean; form?: boolean }
   if (type === 'multipart/form-data' && config.multipart === true) return null
+  // The stand-in wallet and mini program are pages of their own whose forms post back here.
+  if (type === 'application/x-www-form-urlencoded' && config.form === true) return null
   return [415, '请求内容格式不正确']
 }
 
 /**
  * Every request passes here first: only the platform's own host names are answered (a page on
  * a rebound name cannot read it), and state changes need the platform's own origin (or none,
- * as outside a browser) and a JSON body, or multipart where the endpoint takes an upload.
+ * as outside a browser) and a JSON body, or multipart where the endpoint takes an upload (a
+ * plain form only where a stand-in page posts one).
  */
 export function registerGate(fastify: FastifyInstance): void {
   fastify.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {

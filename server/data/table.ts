@@ -70,3 +70,8 @@ export function mustOwn<T extends Owned>(
 ): T {
   return ownedBy(table, memberId, id) ?? refuse(code, msg)
 }
+
+/** A copy of a record without one of its fields (what stays on the server). */
+export function without<T extends object, K extends keyof T>(row: T, key: K): Omit<T, K> {
+  return Object.fromEntries(Object.entries(row).filter(([name]) => name !== key)) as Omit<T, K>
+}

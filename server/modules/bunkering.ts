@@ -3,14 +3,14 @@ import { fail, ok, type Envelope } from '../core/envelope'
 import { nextId } from '../data/ids'
 import { oilProducts, shipCompanies, type ServerOilProduct } from '../data/oil'
 import { ships, shipsOf, type ServerShip } from '../data/ships'
-import { ownedBy } from '../data/table'
-import { tenants, type ServerTenant } from '../data/tenants'
-import { NO_SHOP, tenantView, without } from './shops'
+import { ownedBy, without } from '../data/table'
+import { tenants, tenantView, type ServerTenant } from '../data/tenants'
 import type { ShipBinding } from '../../src/api/types/ship'
 import { isMobile } from '../../src/utils/validators'
 
 const BUNKERING = 114
 const NO_SHIP = '船舶不存在'
+const NO_SHOP = '商家不存在'
 
 function bunkeringCompany(id: unknown): ServerTenant | undefined {
   const tenant = tenants.byId(id)

@@ -100,7 +100,7 @@ describe('conversations and messages', () => {
     expect(data[0]?.lastMessageContent).toBe('历史消息45')
     expect(data[2]?.lastMessageContent).toBe('您好，请问有什么可以帮您？')
     const picture = data[1]?.lastMessageContent ?? ''
-    expect(picture).toMatch(/^http:\/\/localhost\/app-api\/kefu\/picture\/\w+\.svg$/)
+    expect(picture).toMatch(/^http:\/\/localhost(:\d+)?\/app-api\/kefu\/picture\/\w+\.svg$/)
     const res = await server.inject({ method: 'GET', url: new URL(picture).pathname })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
@@ -360,7 +360,7 @@ describe('notices', () => {
     expect(all.list.some((n) => n.title === '已撤回的公告')).toBe(false)
     expect(new Set(all.list.map((n) => n.type))).toEqual(new Set([1, 2, 3]))
     expect(all.list.filter((n) => n.type === 3)).toHaveLength(2)
-    expect(all.list[0]?.content).toContain('src="http://localhost/app-api/kefu/picture/')
+    expect(all.list[0]?.content).toMatch(/src="http:\/\/localhost(:\d+)?\/app-api\/kefu\/picture\//)
   })
 
   it('gives one published notice, and "公告不存在" otherwise', async () => {

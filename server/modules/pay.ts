@@ -435,7 +435,7 @@ function registerStandIns(fastify: FastifyInstance): void {
       )
     })
 
-    scope.post('/__standin/wallet/pay', (request, reply) => {
+    scope.post('/__standin/wallet/pay', { config: { form: true } }, (request, reply) => {
       const { qr_code: code = '' } = (request.body ?? {}) as Record<string, string | undefined>
       const pay = payByCode(code)
       if (!pay) return sendPage(reply, '模拟钱包', message('付款码无效'))
@@ -470,7 +470,7 @@ function registerStandIns(fastify: FastifyInstance): void {
       )
     })
 
-    scope.post('/__standin/miniprogram/pay', (request, reply) => {
+    scope.post('/__standin/miniprogram/pay', { config: { form: true } }, (request, reply) => {
       const { ticket = '' } = (request.body ?? {}) as Record<string, string | undefined>
       const shown = miniProgramTickets.get(ticket)
       const order = shown && orders.byId(shown.orderId)

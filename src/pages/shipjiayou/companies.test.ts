@@ -14,6 +14,7 @@ const mocks = vi.hoisted(() => ({
   getYouzhanList: vi.fn(),
   getPortPriceList: vi.fn(),
   navigateTo: vi.fn(),
+  switchTab: vi.fn(),
   toast: vi.fn(),
 }))
 vi.mock('@/api/bunkering', () => ({
@@ -22,6 +23,7 @@ vi.mock('@/api/bunkering', () => ({
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: mocks.navigateTo,
+  switchTab: mocks.switchTab,
 }))
 vi.mock('@/ui/feedback', async (original) => ({
   ...(await original<typeof import('@/ui/feedback')>()),
@@ -122,6 +124,18 @@ describe('bunkering home', () => {
     expect(mocks.navigateTo).toHaveBeenCalledWith(
       'pages/shipjiayou/jiayouxiadan/jiayouxiadan?tenantId=1141',
     )
+  })
+
+  it('its back arrow switches to the home tab; the port name opens the port picker', async () => {
+    const { wrapper } = await openHome()
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(mocks.switchTab).toHaveBeenCalledWith('pages/index/index1')
+    await wrapper.find('.bunkering-nav__port').trigger('click')
+    expect(mocks.navigateTo).toHaveBeenCalledWith(
+      `pages/index/gangkouList/gangkouList?nowGk=${encodeURIComponent('大连湾')}`,
+    )
+    await wrapper.find('.fuel-card__call').trigger('click')
+    expect(phone.phoneCall.dialled).toEqual(['400-820-8899'])
   })
 
   it('shows the empty text only after an empty answer, with the port’s name', async () => {

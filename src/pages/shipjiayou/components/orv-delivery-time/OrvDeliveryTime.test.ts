@@ -86,6 +86,17 @@ describe('delivery date-range picker', () => {
     expect(p.w.find('.van-popup').isVisible()).toBe(false)
   })
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with isMask %s a tap on the background leaves it open: %s', async (isMask, open) => {
+    const p = await openPicker({ day: 15, isMask })
+    await p.w.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(p.w.find('.van-popup').isVisible()).toBe(open)
+    expect(p.w.emitted('change')).toBeUndefined()
+  })
+
   it('writes design lengths for the screen', () => {
     expect(rpxToCss('500rpx')).toBe(`${500 / 7.5}vw`)
     expect(rpxToCss('12px')).toBe('12px')
