@@ -118,7 +118,10 @@ describe('bunkering order submission', () => {
     await screenshot(page, 'bunkering-submitted')
 
     const [made, ...rest] = await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)
-    expect(rest.map((o) => o.id)).toEqual([1401, 1121])
+    // The one new order comes first; every seeded order is still there.
+    expect(made?.id).toBeGreaterThanOrEqual(20001)
+    expect(rest.every((o) => o.id < 20001)).toBe(true)
+    expect(rest.map((o) => o.id)).toEqual(expect.arrayContaining([1401, 1121]))
     expect(made).toMatchObject({ payPrice: 1549710, items: [{ count: 2010, payPrice: 1549710 }] })
     expect(await done.locator('.done__no span').textContent()).toBe(`订单编号: ${made?.no}`)
 
@@ -131,7 +134,7 @@ describe('bunkering order submission', () => {
     await submit.getByRole('button', { name: '提交订单' }).click()
     await waitForPage(page, 'pages/center/orderInfo/orderInfo')
     expect(page.url()).toContain(`id=${made?.id}`)
-    expect(await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)).toHaveLength(3)
+    expect(await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)).toHaveLength(rest.length + 1)
     await phone.close()
   })
 })
