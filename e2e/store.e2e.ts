@@ -308,8 +308,9 @@ describe('fresh-food store', () => {
       description
         .locator(selector)
         .evaluateAll((els, attr) => els.map((el) => el.getAttribute(attr)), name)
-    expect(await attributes('img', 'src')).toEqual(['https://files.example/a.png', null])
+    expect(await attributes('img', 'src')).toEqual(['https://files.example/a.png'])
     expect(await attributes('a', 'href')).toEqual([null, 'https://shop.example/'])
+    expect(await attributes('a[href]', 'rel')).toEqual(['noopener noreferrer'])
     expect(
       await description.locator('[onerror], [style], script, iframe, form, input, svg').count(),
     ).toBe(0)
