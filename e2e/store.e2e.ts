@@ -186,7 +186,7 @@ describe('fresh-food store', () => {
     )
     await waitForPage(page, 'pages/pingjia/addpingjia/addpingjia')
     const form = topPage(page)
-    expect(await form.getByText('请对驿站的服务进行评价').count()).toBe(1)
+    await form.getByText('请对驿站的服务进行评价').waitFor()
     await form.getByPlaceholder('请输入评价内容').fill('蔬菜新鲜，送货上船很及时。')
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '添加图片' }).click()
@@ -209,6 +209,112 @@ describe('fresh-food store', () => {
     await expect.poll(() => shop.locator('.dppj__total').textContent()).toBe('共1条评价')
     await expect.poll(() => shop.locator('.pingjia-card__picture').count()).toBe(2)
     expect(await shop.locator('.pingjia-card__name').textContent()).toBe('远洋一号船员')
+    await phone.close()
+  })
+
+  it('asks a failed goods page again, drops a former category’s page, lists parts shops', async () => {
+    const { phone, page } = await openFreshStore()
+    await topPage(page).locator('.dp-card-sx__name', { hasText: '海鲜优选船供店' }).click()
+    await waitForPage(page, SHOP)
+    const shop = topPage(page)
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await testControl('fail-next', {
+      path: '/product/spu/get-saling-spu',
+      code: 500,
+      msg: '系统异常',
+    })
+    await scrollToEnd(shop)
+    await toast(page, '系统异常').waitFor()
+    await shop.getByText('加载失败').waitFor()
+    expect(await shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await shop.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(20)
+    await scrollToEnd(shop)
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(25)
+    await screenshot(page, 'shop-goods-all')
+
+    // a page of 叶菜 still on its way when 水果 is tapped never joins 水果's goods
+    await shop.getByRole('button', { name: '叶菜', exact: true }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
+    await page.route('**/product/spu/get-saling-spu?*categoryId=1011*pageNo=2*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      await route.continue()
+    })
+    const latePage = page.waitForRequest(/categoryId=1011.*pageNo=2/)
+    await scrollToEnd(shop)
+    await latePage
+    await shop.getByRole('button', { name: '水果', exact: true }).click()
+    await page.waitForTimeout(800)
+    expect(await shop.locator('.qiro-nav__goods .goods-card__name').allTextContents()).toEqual([
+      '进口车厘子【1kg/盒】',
+      '苹果【】',
+    ])
+    await shop.getByRole('button', { name: '粮油调味' }).click()
+    await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(0)
+    await shop.getByText('暂无商品').waitFor()
+
+    await page.goto(
+      `${new URL(page.url()).origin}/#/pages/sxpj/sxpj?title=${encodeURIComponent('船舶配件')}`,
+    )
+    await waitForPage(page, 'pages/sxpj/sxpj')
+    const parts = topPage(page)
+    await expect
+      .poll(() => parts.locator('.dp-card__name').allTextContents())
+      .toEqual(['远航船舶配件', '海工配件行'])
+    await screenshot(page, 'store-parts')
+    await parts.locator('.store-nav__port').click()
+    const picker = page.locator('[data-page="pages/index/gangkouList/gangkouList"]')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.tree__row', { hasText: '辽宁省' }).click()
+    await picker.locator('.tree__row', { hasText: '大连市' }).click()
+    await picker.locator('.tree__row', { hasText: '大窑湾' }).click()
+    await waitForPage(page, 'pages/sxpj/sxpj')
+    await parts.getByText('大窑湾暂无此类商家入住，敬请期待.').waitFor()
+    expect(await parts.locator('.dp-card__name').count()).toBe(0)
+    await screenshot(page, 'store-empty-port')
+    await phone.close()
+  })
+
+  it('renders a goods description through the sanitizer only', async () => {
+    const { phone, page } = await openFreshStore()
+    const vectors = [
+      '<p>产地：智利 <strong>空运</strong></p>',
+      '<img src="https://files.example/a.png" onerror="window.__xss=1">',
+      '<img src="javascript:window.__xss=2">',
+      '<a href="javascript:window.__xss=3">点我</a>',
+      '<a href="https://shop.example/">官网</a>',
+      '<svg><script>window.__xss=4</script></svg>',
+      '<iframe src="https://evil.example/"></iframe>',
+      '<form action="https://evil.example/"><input name="q"></form>',
+      '<p style="position:fixed;inset:0">盖住</p>',
+      '<math><mtext><table><mglyph><style><img src=x onerror=window.__xss=5>',
+    ].join('')
+    await page.route('**/product/spu/get-detail?*', async (route) => {
+      const answer = await route.fetch()
+      const envelope = (await answer.json()) as { data: Record<string, unknown> }
+      envelope.data.description = vectors
+      await route.fulfill({ response: answer, json: envelope })
+    })
+    const record = { skuId: 10026, spuId: 10026, id: 10026, productName: '进口车厘子', price: 8800 }
+    await page.goto(
+      `${new URL(page.url()).origin}/#/pages/sxpj/goodsInfo/goodsInfo?id=${encodeURIComponent(JSON.stringify(record))}&tenantId=2001`,
+    )
+    await waitForPage(page, 'pages/sxpj/goodsInfo/goodsInfo')
+    const description = topPage(page).locator('.goods-info__description')
+    await description.getByText('产地：智利').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
+    const attributes = (selector: string, name: string) =>
+      description
+        .locator(selector)
+        .evaluateAll((els, attr) => els.map((el) => el.getAttribute(attr)), name)
+    expect(await attributes('img', 'src')).toEqual(['https://files.example/a.png'])
+    expect(await attributes('a', 'href')).toEqual([null, 'https://shop.example/'])
+    expect(await attributes('a[href]', 'rel')).toEqual(['noopener noreferrer'])
+    expect(
+      await description.locator('[onerror], [style], script, iframe, form, input, svg').count(),
+    ).toBe(0)
+    await screenshot(page, 'goods-detail-sanitized')
     await phone.close()
   })
 })

@@ -107,7 +107,6 @@ function storeOrder(
     no: `SX${String(id).padStart(8, '0')}`,
     tenantId,
     tenant: { headPicUrl: '', name: SHOP_NAMES[tenantId] ?? '', contactMobile: '0411-82791234' },
-    createTime: Date.now() - 3 * 24 * HOUR,
     status: 30,
     progressStatus: 2,
     payStatus: true,
@@ -117,13 +116,27 @@ function storeOrder(
   }
 }
 
-orders.seed(() => [
-  storeOrder(9101, '13800000000', 112, 2002, { deliveryType: 1 }),
-  storeOrder(9102, '13800000000', 113, 3001, { deliveryType: 3 }),
-  storeOrder(9103, '13800000000', 112, 2001, { deliveryType: 3, commentStatus: true }),
-  storeOrder(9104, '13800000000', 112, 2001, { status: 20, progressStatus: 1, deliveryType: 2 }),
-  storeOrder(9401, '13900000000', 112, 2001, { deliveryType: 3 }),
-])
+// Times a few hours apart, so the member's orders keep one order whatever moment a reset runs.
+orders.seed(() => {
+  const now = Date.now()
+  const hoursAgo = (hours: number) => ({ createTime: now - hours * HOUR })
+  return [
+    storeOrder(9101, '13800000000', 112, 2002, { deliveryType: 1, ...hoursAgo(72) }),
+    storeOrder(9102, '13800000000', 113, 3001, { deliveryType: 3, ...hoursAgo(75) }),
+    storeOrder(9103, '13800000000', 112, 2001, {
+      deliveryType: 3,
+      commentStatus: true,
+      ...hoursAgo(96),
+    }),
+    storeOrder(9104, '13800000000', 112, 2001, {
+      status: 20,
+      progressStatus: 1,
+      deliveryType: 2,
+      ...hoursAgo(26),
+    }),
+    storeOrder(9401, '13900000000', 112, 2001, { deliveryType: 3, ...hoursAgo(50) }),
+  ]
+})
 
 function reviewView(request: FastifyRequest, review: ServerReview): BusinessComment {
   const view: Partial<ServerReview> = {

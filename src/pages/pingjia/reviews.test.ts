@@ -10,15 +10,22 @@ import { reviewTime } from '@/utils/reviewTime'
 import { mountPage } from '../../../tests/mountPage'
 import AddReview from './addpingjia/addpingjia.vue'
 import ReviewDetail from './pingjiainfo/pingjiainfo.vue'
+import ReviewList from './pingjia.vue'
 
 const api = vi.hoisted(() => ({
   getUserOrderItemInfo: vi.fn(),
   createOrderComment: vi.fn(),
+  getDpCommentList: vi.fn(),
   uploadFile: vi.fn(),
   navigateBack: vi.fn(),
 }))
 vi.mock('@/api/mall', () => ({ mallApi: { getUserOrderItemInfo: api.getUserOrderItemInfo } }))
-vi.mock('@/api/comment', () => ({ commentApi: { createOrderComment: api.createOrderComment } }))
+vi.mock('@/api/comment', () => ({
+  commentApi: {
+    createOrderComment: api.createOrderComment,
+    getDpCommentList: api.getDpCommentList,
+  },
+}))
 vi.mock('@/api/uploadFile', () => ({ uploadFile: api.uploadFile }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -123,6 +130,17 @@ const comment = (fields: Partial<BusinessComment> = {}): BusinessComment => ({
 })
 
 describe('review card and detail', () => {
+  it('the list page shows its own bar and loads the shop of its query, a bad row dropped', async () => {
+    api.getDpCommentList.mockResolvedValue(
+      ok({ list: [comment(), null, { scores: 'x' }], total: 3 }),
+    )
+    const { wrapper } = mountPage(ReviewList, 'pages/pingjia/pingjia', { tenantId: '2001' })
+    await flushPromises()
+    expect(api.getDpCommentList).toHaveBeenCalledWith({ tenantId: '2001', pageNo: 1, pageSize: 10 })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('店铺评价')
+    expect(wrapper.findAll('.pingjia-card')).toHaveLength(1)
+  })
+
   it('writes the review time with the slash before the blank', () => {
     expect(reviewTime(new Date(2024, 4, 6, 14, 5, 9).getTime())).toBe('2024/05/06/ 14:05:09')
   })

@@ -78,6 +78,17 @@ describe('store home', () => {
     expect(wrapper.findAll('.dp-card__name').map((n) => n.text())).toEqual(['店3001'])
   })
 
+  it('keeps the shown list when a reload at the same port fails', async () => {
+    api.getTenantList.mockResolvedValue(ok({ list: [shop(2001)] }))
+    const home = await openHome()
+    api.getTenantList.mockRejectedValueOnce(new Error('offline'))
+    home.page.setVisible(false)
+    home.page.setVisible(true)
+    await flushPromises()
+    expect(names(home.wrapper)).toEqual(['店2001'])
+    expect(home.wrapper.text()).not.toContain('加载失败')
+  })
+
   it('shows nothing before the answer, then the empty text with the port', async () => {
     let answer!: (value: Envelope) => void
     api.getTenantList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
@@ -104,12 +115,17 @@ describe('store home', () => {
     expect(names(home.wrapper)).toEqual([])
     expect(home.wrapper.find('.van-empty').exists()).toBe(false)
     expect(home.wrapper.find('.store-nav__port').text()).toBe('外高桥')
+    expect(home.wrapper.text()).toContain('加载失败')
 
     api.getTenantList.mockResolvedValue(ok({ list: [shop(4101)] }))
-    home.page.setVisible(false)
-    home.page.setVisible(true)
+    await home.wrapper.find('.load-state button').trigger('click')
     await flushPromises()
+    expect(api.getTenantList).toHaveBeenLastCalledWith(
+      { portId: 41, packageIds: 112 },
+      { custom: { auth: true } },
+    )
     expect(names(home.wrapper)).toEqual(['店4101'])
+    expect(home.wrapper.text()).not.toContain('加载失败')
   })
 
   it.each([

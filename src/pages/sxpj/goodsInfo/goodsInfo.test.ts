@@ -89,7 +89,7 @@ describe('goods detail', () => {
     expect(slider.wrapper.find('.goods-info__counter').text()).toBe('1/3')
     const single = await openDetail(JSON.stringify(record()))
     expect(single.wrapper.find('.van-swipe').exists()).toBe(false)
-    expect(single.wrapper.find('img.goods-info__picture').attributes('src')).toBe(
+    expect(single.wrapper.find('.goods-info__picture img').attributes('src')).toBe(
       'https://files.example/eggs.png',
     )
   })

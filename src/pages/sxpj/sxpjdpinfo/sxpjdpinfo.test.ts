@@ -165,6 +165,16 @@ describe('shop page', () => {
     expect(shop.wrapper.find('.shop-head__name').text()).toBe('海鲜优选船供店')
   })
 
+  it('offers to load a failed shop record again', async () => {
+    api.getYouzhanInfo.mockRejectedValueOnce({ code: 1020001, data: null, msg: '店铺不存在' })
+    const shop = await openShop()
+    expect(shop.wrapper.find('.shop-head__name').text()).toBe('')
+    await shop.wrapper.find('.load-state button').trigger('click')
+    await flushPromises()
+    expect(shop.wrapper.find('.shop-head__name').text()).toBe('海鲜优选船供店')
+    expect(shop.wrapper.find('.load-state').exists()).toBe(false)
+  })
+
   it('pages 10, 20, 25, asks a failed page again, and then asks nothing', async () => {
     const shop = await openShop()
     api.getSaleProductList.mockRejectedValueOnce({ code: 500, msg: '系统异常', data: null })
