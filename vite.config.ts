@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/build/precompress'
+import { iconSubset } from './scripts/build/iconSubset'
 
 export default defineConfig({
   base: './',
@@ -15,6 +17,8 @@ export default defineConfig({
       dts: process.env.VITEST ? false : 'src/components.d.ts',
       dirs: [],
     }),
+    iconSubset(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/app-api': 'http://127.0.0.1:8080' } },

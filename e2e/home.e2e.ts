@@ -21,6 +21,14 @@ const homePage = (page: Page) => page.locator(`[data-page="${HOME}"]`)
 const portName = (page: Page) => homePage(page).locator('.home-nav__name')
 const priceNames = (page: Page) => homePage(page).locator('.price-entry__name').allTextContents()
 
+/** Signed out, the bunkering home sends the user to the sign-in page once; back leaves it. */
+async function leaveSignInOver(page: Page, path: string): Promise<void> {
+  // The bunkering home and the store ask a signed-out user to sign in, on top of them.
+  if (path !== 'pages/shipjiayou/index' && path !== 'pages/sxpj/sxpj') return
+  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/index')
+  await page.goBack()
+}
+
 async function openHome(): Promise<{ phone: BrowserContext; page: Page; priceRequests: string[] }> {
   const phone = await newPhone({ geolocation: SHANGHAI })
   const priceRequests: string[] = []
@@ -152,6 +160,7 @@ describe('home page', () => {
     ]
     for (const [title, path, query] of tiles) {
       await homePage(page).locator('.home-tile', { hasText: title }).click()
+      await leaveSignInOver(page, path)
       await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
       const hash = new URL(page.url()).hash
       for (const [name, value] of Object.entries(query)) {
@@ -183,6 +192,7 @@ describe('home page', () => {
     expect(await topPage(page).getAttribute('data-page')).toBe(HOME)
 
     await homePage(page).locator('.fuel-card__subtitle').click()
+    await leaveSignInOver(page, 'pages/shipjiayou/index')
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/shipjiayou/index')
     expect(new URL(page.url()).hash).toBe('#/pages/shipjiayou/index')
     await phone.close()

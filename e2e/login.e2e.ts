@@ -219,7 +219,7 @@ describe('agreements', () => {
     await topPage(page).getByRole('heading', { name: 'Quayvo隐私政策' }).waitFor()
     const content = topPage(page).locator('.xieyi__content')
     expect(await content.locator('script').count()).toBe(0)
-    expect(await content.locator('img').getAttribute('onerror')).toBeNull()
+    expect(await content.locator('img').count()).toBe(0)
     expect(await content.locator('a').getAttribute('href')).toBeNull()
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()

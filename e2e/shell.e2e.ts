@@ -8,6 +8,7 @@ import {
   screenshot,
   topPage,
 } from './harness'
+import { waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -35,9 +36,17 @@ describe('app shell', () => {
     const page = await openPage(phone, 'pages/index/index1')
     await page.locator('[data-page="pages/index/index1"]').waitFor({ state: 'visible' })
     await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-    await expect.poll(() => page.url()).toContain('#/pages/chat/index')
+    // Signed out, the messages tab sends the user to sign in; back from there the tab stays.
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/index')
+    await page.goBack()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/chat/index')
+    expect(page.url()).toContain('#/pages/chat/index')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect.poll(() => page.url()).toContain('#/pages/index/center')
+    // Signed out, the mine tab asks for a sign-in over it; going back shows the tab again.
+    await waitForPage(page, 'pages/login/index')
+    await page.goBack()
+    await waitForPage(page, 'pages/index/center')
     await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
     await expect.poll(() => page.url()).toContain('#/pages/index/index1')
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/index/index1')

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 const LIMIT_KB = 150
+const AIM_KB = 100
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const gzipKb = (file) => gzipSync(readFileSync(`dist/${file}`)).length / 1024
 
@@ -31,8 +32,15 @@ const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'in
 const firstPages = ['src/pages/openpage/openpage.vue', 'src/pages/index/index1.vue']
 const initialKeys = closure([entry, ...firstPages.filter((k) => manifest[k])])
 const initialFiles = files(initialKeys)
+// Stylesheets the page links itself (the icon subset) are not in the manifest.
+const html = readFileSync('dist/index.html', 'utf8')
+for (const [, href] of html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)) {
+  initialFiles.add(href)
+}
 const initial = [...initialFiles].reduce((sum, f) => sum + gzipKb(f), 0)
-console.log(`home page, before interactive: ${initial.toFixed(1)} KB gzip (limit ${LIMIT_KB} KB)`)
+console.log(
+  `home page, before interactive: ${initial.toFixed(1)} KB gzip (limit ${LIMIT_KB} KB, aim ${AIM_KB} KB)`,
+)
 
 for (const name of ['center', 'shipjiayou', 'sxpj', 'pay']) {
   const key = `src/pages/${name}/package.ts`

@@ -20,6 +20,8 @@ vi.mock('@/ui/feedback', async (importOriginal) => ({
 let server: FastifyInstance
 let origin: string
 const sent: { path: string; authorization: string | undefined }[] = []
+/** Lets a test hold a call on its way (a slow network) until it lets it go. */
+let holdNext: ((url: string) => Promise<void>) | null = null
 const defaults = { baseURL: http.defaults.baseURL, adapter: http.defaults.adapter }
 
 beforeAll(async () => {
@@ -29,11 +31,12 @@ beforeAll(async () => {
   const address = server.server.address()
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   const network = axios.getAdapter('http')
-  const recording: AxiosAdapter = (config) => {
+  const recording: AxiosAdapter = async (config) => {
     sent.push({
       path: (config.url ?? '').split('?')[0] ?? '',
       authorization: config.headers.get('Authorization') as string | undefined,
     })
+    await holdNext?.(config.url ?? '')
     return network(config)
   }
   http.defaults.baseURL = `${origin}/app-api`
@@ -48,6 +51,12 @@ afterAll(async () => {
 
 const control = (path: string, init?: RequestInit) =>
   fetch(`${origin}/__test/${path}`, init).then((r) => r.json() as Promise<{ data: unknown }>)
+
+async function smsSignIn(user: ReturnType<typeof startApp>['user'], mobile: string) {
+  expect((await authApi.sendSmsCode({ mobile, scene: 1 })).code).toBe(0)
+  const { data: code } = await control(`sms-code?mobile=${mobile}`)
+  expect((await user.SmsLogin({ mobile, code: String(code) })).code).toBe(0)
+}
 
 it('three calls on an expired token share one refresh and are sent again with the new token', async () => {
   installFakePhone()
@@ -93,4 +102,29 @@ it('three calls on an expired token share one refresh and are sent again with th
     body: JSON.stringify({ refreshToken }),
   }).then((r) => r.json() as Promise<{ code: number }>)
   expect(revoked.code).toBe(401)
+})
+
+it("a slow call of member A answered after A signed out and B signed in leaves B's record alone", async () => {
+  installFakePhone()
+  await control('reset', { method: 'POST' })
+  const { user } = startApp()
+  await smsSignIn(user, '13800000000')
+  sent.length = 0
+
+  let release = (): void => {}
+  holdNext = (url) =>
+    url.startsWith('/member/user/update')
+      ? new Promise((resolve) => (release = resolve))
+      : Promise.resolve()
+  const slow = userApi.updateUserInfo({ nickname: '不该改到B' })
+  await vi.waitFor(() => expect(sent.at(-1)?.path).toBe('/member/user/update'))
+  await user.Logout()
+  await smsSignIn(user, '13800000001')
+  holdNext = null
+  release()
+
+  expect((await slow).code).toBe(401)
+  const b = await userApi.getInfo()
+  expect(b.data.nickname).toBe('东海二号轮机长')
+  expect(sent.filter((s) => s.path === '/member/user/update')).toHaveLength(1)
 })

@@ -1,5 +1,5 @@
 import type { TradeOrder } from '../../src/api/types/order'
-import { SeededTable, type Owned } from './table'
+import { SeededTable, ownedBy, type Owned } from './table'
 
 /**
  * An order of any kind as the platform keeps it: the record the app reads, plus its owner.
@@ -69,4 +69,9 @@ export function blankOrder(id: number, memberId: number, packageId: number): Ser
     confirmationSheetPicUrls: null,
     oilSamplePicUrls: null,
   }
+}
+
+/** A member's own order; another member's answers as a missing one. */
+export function ownedByMember(memberId: number, id: unknown): ServerOrder | undefined {
+  return ownedBy(orders, memberId, id)
 }

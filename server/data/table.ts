@@ -1,4 +1,5 @@
 import { seeded } from '../core/reset'
+import { refuse } from '../core/checks'
 
 /** A record kept for one member. */
 export interface Owned {
@@ -57,4 +58,20 @@ export function ownedBy<T extends Owned>(
 ): T | undefined {
   const row = table.byId(id)
   return row && row.memberId === memberId ? row : undefined
+}
+
+/** `ownedBy`, refusing with `code`/`msg` when the record is missing or another member's. */
+export function mustOwn<T extends Owned>(
+  table: SeededTable<T>,
+  memberId: number,
+  id: unknown,
+  code: number,
+  msg: string,
+): T {
+  return ownedBy(table, memberId, id) ?? refuse(code, msg)
+}
+
+/** A copy of a record without one of its fields (what stays on the server). */
+export function without<T extends object, K extends keyof T>(row: T, key: K): Omit<T, K> {
+  return Object.fromEntries(Object.entries(row).filter(([name]) => name !== key)) as Omit<T, K>
 }

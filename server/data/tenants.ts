@@ -1,5 +1,5 @@
 import type { Tenant } from '../../src/api/types/tenant'
-import { SeededTable } from './table'
+import { SeededTable, without } from './table'
 
 /**
  * A shop, bunkering company, ship-operating company or post station. `packageId` tells the kind
@@ -21,4 +21,9 @@ export function orderTenantOf(tenant: ServerTenant | undefined) {
     name: tenant?.name ?? '',
     contactMobile: tenant?.contactMobile ?? '',
   }
+}
+
+/** A shop as the app sees it: the port it serves and the list extras stay on the server. */
+export function tenantView(tenant: ServerTenant): Tenant {
+  return without(without(tenant, 'portId'), 'discountTypes')
 }

@@ -92,28 +92,60 @@ function useCode(mobile: string, code: string): Envelope<null> | null {
 
 const tokenAnswer = (pair: TokenPair): Envelope<TokenPair> => ok(pair)
 
+const MOBILE_INVALID: [number, string] = [1002001, '手机号码格式不正确']
+const CODE_INVALID: [number, string] = [1002017, '验证码不正确']
+
+const objectOf = (properties: Record<string, object>) => ({ type: 'object', properties })
+const TEXT = { type: 'string' }
+
+const SEND_CODE = objectOf({ mobile: TEXT, scene: { type: ['integer', 'string'] } })
+const CODE_SIGN_IN = objectOf({ mobile: TEXT, code: TEXT })
+const REFRESH = objectOf({ refreshToken: TEXT })
+const PROFILE = objectOf({ nickname: TEXT, avatar: { type: 'string', pattern: '^https?://\\S+$' } })
+
+interface ProfileChange {
+  nickname?: string
+  avatar?: string
+}
+
 export const accountModule: ServerModule = (api) => {
   /** {mobile, scene} → true; the code is printed on this console. */
-  api.public('POST', '/member/auth/send-sms-code', ({ input }) => {
-    const mobile = text(input.mobile)
-    if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
-    return sendCode(mobile)
-  })
+  api.public(
+    'POST',
+    '/member/auth/send-sms-code',
+    { body: SEND_CODE, invalid: { mobile: MOBILE_INVALID } },
+    ({ input }) => {
+      const mobile = text(input.mobile)
+      if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
+      return sendCode(mobile)
+    },
+  )
 
   /** {mobile, code} → {accessToken, refreshToken, userId, expiresTime}; new numbers sign up. */
-  api.public('POST', '/member/auth/sms-login', ({ input }) => {
-    const mobile = text(input.mobile)
-    if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
-    const refused = useCode(mobile, text(input.code))
-    if (refused) return refused
-    return tokenAnswer(issueTokens(findOrCreateMember(mobile).id))
-  })
+  api.public(
+    'POST',
+    '/member/auth/sms-login',
+    { body: CODE_SIGN_IN, invalid: { mobile: MOBILE_INVALID, code: CODE_INVALID } },
+    ({ input }) => {
+      const mobile = text(input.mobile)
+      if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
+      const refused = useCode(mobile, text(input.code))
+      if (refused) return refused
+      return tokenAnswer(issueTokens(findOrCreateMember(mobile).id))
+    },
+  )
 
   /** refreshToken (query or body) → a new pair; the old pair stops working. */
-  api.public('POST', '/member/auth/refresh-token', ({ input }) => {
-    const pair = rotateTokens(text(input.refreshToken))
-    return pair ? tokenAnswer(pair) : fail(401, '登录已过期，请重新登录')
-  })
+  const expired: [number, string] = [401, '登录已过期，请重新登录']
+  api.public(
+    'POST',
+    '/member/auth/refresh-token',
+    { body: REFRESH, query: REFRESH, invalid: { refreshToken: expired } },
+    ({ input }) => {
+      const pair = rotateTokens(text(input.refreshToken))
+      return pair ? tokenAnswer(pair) : fail(...expired)
+    },
+  )
 
   /** Ends the session of the bearer token, access and refresh token alike; → true. */
   api.public('POST', '/member/auth/logout', ({ accessToken }) => {
@@ -125,33 +157,38 @@ export const accountModule: ServerModule = (api) => {
   api.get('/member/user/get', ({ member }) => ok(memberRecord(member)))
 
   /** {nickname} or {avatar: an http(s) URL} → true. */
-  api.put('/member/user/update', ({ body, member }) => {
-    if ('nickname' in body) {
-      if (typeof body.nickname !== 'string') return fail(1004001, '昵称格式不正确')
-      if (body.nickname.length > NICKNAME_MAX) return fail(1004002, '昵称不能超过30个字符')
-    }
-    if ('avatar' in body) {
-      if (typeof body.avatar !== 'string' || !/^https?:\/\/\S+$/.test(body.avatar)) {
-        return fail(1004003, '头像地址不正确')
+  api.put<ProfileChange>(
+    '/member/user/update',
+    {
+      body: PROFILE,
+      invalid: { nickname: [1004001, '昵称格式不正确'], avatar: [1004003, '头像地址不正确'] },
+    },
+    ({ body, member }) => {
+      if (body.nickname !== undefined && body.nickname.length > NICKNAME_MAX) {
+        return fail(1004002, '昵称不能超过30个字符')
       }
-    }
-    if (typeof body.nickname === 'string') member.nickname = body.nickname
-    if (typeof body.avatar === 'string') member.avatar = body.avatar
-    return ok(true)
-  })
+      if (body.nickname !== undefined) member.nickname = body.nickname
+      if (body.avatar !== undefined) member.avatar = body.avatar
+      return ok(true)
+    },
+  )
 
   /** {mobile: the new number, code: sent to it} → true. */
-  api.put('/member/user/update-mobile', ({ body, member }) => {
-    const mobile = text(body.mobile)
-    if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
-    if (mobile === member.mobile) return fail(1004004, '新手机号与当前手机号相同')
-    const owner = memberByMobile(mobile)
-    if (owner && owner.id !== member.id) return fail(1004005, '该手机号已被其他账号使用')
-    const refused = useCode(mobile, text(body.code))
-    if (refused) return refused
-    member.mobile = mobile
-    return ok(true)
-  })
+  api.put(
+    '/member/user/update-mobile',
+    { body: CODE_SIGN_IN, invalid: { mobile: MOBILE_INVALID, code: CODE_INVALID } },
+    ({ body, member }) => {
+      const mobile = text(body.mobile)
+      if (!MOBILE.test(mobile)) return fail(1002001, '手机号码格式不正确')
+      if (mobile === member.mobile) return fail(1004004, '新手机号与当前手机号相同')
+      const owner = memberByMobile(mobile)
+      if (owner && owner.id !== member.id) return fail(1004005, '该手机号已被其他账号使用')
+      const refused = useCode(mobile, text(body.code))
+      if (refused) return refused
+      member.mobile = mobile
+      return ok(true)
+    },
+  )
 }
 
 addTestControl((fastify) => {

@@ -1,8 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerModule } from '../core/api'
+import { refuse } from '../core/checks'
 import { fail, ok, type Envelope } from '../core/envelope'
+import { hostNameOf } from '../core/gate'
 import { seeded } from '../core/reset'
+import { ownAddress, settings } from '../core/settings'
 import { addTestControl } from '../core/testControls'
 import { sampleFiles } from '../data/sampleFiles'
 
@@ -36,9 +39,12 @@ interface PublishedVersion {
 }
 
 let files = new Map<string, StoredFile>()
+/** When each member stored files, for the per-minute cap. */
+let storedAt = new Map<number, number[]>()
 let published: PublishedVersion
 seeded(() => {
   files = new Map(sampleFiles().map((file) => [file.id, { ...file, memberId: 0 }]))
+  storedAt = new Map()
   published = { version: '1.1.0', package: packageFor('1.1.0'), tampered: false }
 })
 
@@ -76,10 +82,27 @@ function declaredAgrees(declared: string, actual: StoredType): boolean {
   return ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp'].includes(type)
 }
 
-/** This server's own address as the caller reached it. */
+const TOO_LARGE = [1001004, '文件大小不能超过10MB'] as const
+
+/** Bytes of the files a member has stored. */
+export function usedBytes(memberId: number): number {
+  let total = 0
+  for (const file of files.values()) if (file.memberId === memberId) total += file.bytes.length
+  return total
+}
+
+/** Refuses a member who stored the most files a minute allows; keeps the last minute's times. */
+function checkRate(memberId: number): number[] {
+  const now = Date.now()
+  const recent = (storedAt.get(memberId) ?? []).filter((t) => now - t < 60_000)
+  storedAt.set(memberId, recent)
+  if (recent.length >= settings().uploadsPerMinute) refuse(1001006, '上传过于频繁，请稍后再试')
+  return recent
+}
+
+/** The platform's own address for links in answers (from its settings, not the caller's Host). */
 export function originOf(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.host) ? request.host : '127.0.0.1'
-  return `${request.protocol}://${host}`
+  return ownAddress(hostNameOf(request.headers.host))
 }
 
 /** Answers raw bytes from an endpoint helper, which otherwise answers envelopes. */
@@ -121,6 +144,8 @@ async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<nu
   const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   if (!part || part.fieldname !== 'file') return fail(1001001, '请选择要上传的文件')
   const bytes = await part.toBuffer()
+  // The end of a part cut at the cap can arrive after its last chunk was read.
+  if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return fail(...TOO_LARGE)
   if (bytes.length === 0) return fail(1001002, '文件内容为空')
   const type = sniffType(bytes)
   if (!type || !declaredAgrees(part.mimetype, type)) {
@@ -129,23 +154,39 @@ async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<nu
   return { type, bytes }
 }
 
+const FILE_PATH = '/app-api/infra/file/get/'
+
+/** True when `address` is a picture this file service keeps, at this server's own address. */
+export function isStoredPicture(address: unknown, request: FastifyRequest): boolean {
+  if (typeof address !== 'string') return false
+  const prefix = `${originOf(request)}${FILE_PATH}`
+  if (!address.startsWith(prefix)) return false
+  const file = files.get(address.slice(prefix.length).split('.')[0] ?? '')
+  return !!file && file.type.startsWith('image/')
+}
+
 export const infraModule: ServerModule = (api) => {
   /** Multipart, one file in the field "file" → the stored file's URL. */
-  api.post('/infra/file/upload', async ({ request, member }) => {
+  api.post('/infra/file/upload', { multipart: true }, async ({ request, member }) => {
+    const recent = checkRate(member.id)
     let upload: Upload | Envelope<null>
     try {
       upload = await readUpload(request)
     } catch (err) {
       const code = (err as { code?: string }).code
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(1001004, '文件大小不能超过10MB')
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(...TOO_LARGE)
       if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
         return fail(1001001, '请选择要上传的文件')
       }
       throw err
     }
     if ('code' in upload) return upload
+    if (usedBytes(member.id) + upload.bytes.length > settings().uploadQuotaBytes) {
+      return fail(1001007, '上传文件总量已达上限')
+    }
     const file: StoredFile = { id: randomBytes(16).toString('hex'), memberId: member.id, ...upload }
     files.set(file.id, file)
+    recent.push(Date.now())
     return ok(`${originOf(request)}/app-api/infra/file/get/${file.id}.${EXTENSION[file.type]}`)
   })
 
@@ -159,19 +200,28 @@ export const infraModule: ServerModule = (api) => {
   })
 
   /** client 3 (Android) or 4 (iOS) → the newest version; Android also gets its package. */
-  api.public('GET', '/system/version/get-client-version', ({ query, request }) => {
-    const client = Number(query.client)
-    if (client !== 3 && client !== 4) return fail(400, '客户端类型不正确')
-    if (client === 4) return ok({ version: published.version })
-    const digest = sha256(published.package)
-    return ok({
-      version: published.version,
-      downloadUrl: `${originOf(request)}/app-api/system/version/package`,
-      sha256: published.tampered
-        ? sha256(Buffer.concat([published.package, Buffer.from('x')]))
-        : digest,
-    })
-  })
+  const versionQuery = {
+    type: 'object',
+    properties: { client: { type: 'string', enum: ['3', '4'] } },
+    required: ['client'],
+  }
+  api.public(
+    'GET',
+    '/system/version/get-client-version',
+    { query: versionQuery, invalid: { client: [400, '客户端类型不正确'] } },
+    ({ query, request }) => {
+      const client = Number(query.client)
+      if (client === 4) return ok({ version: published.version })
+      const digest = sha256(published.package)
+      return ok({
+        version: published.version,
+        downloadUrl: `${originOf(request)}/app-api/system/version/package`,
+        sha256: published.tampered
+          ? sha256(Buffer.concat([published.package, Buffer.from('x')]))
+          : digest,
+      })
+    },
+  )
 
   /** The Android package of the published version. */
   api.public('GET', '/system/version/package', ({ reply }) =>

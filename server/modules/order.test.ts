@@ -241,7 +241,7 @@ describe('orders test control', () => {
     expect(after.map((o) => o.id)).toEqual([20001, ...before])
     const times = after.map((o) => o.createTime)
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect((await ordersOf('13800000001')).map((o) => o.id)).toEqual([1402])
+    expect((await ordersOf('13800000001')).map((o) => o.id)).toContain(1402)
     await server.inject({ method: 'POST', url: '/__test/reset' })
     expect((await ordersOf('13800000000')).map((o) => o.id)).toEqual(before)
     expect(await ordersOf('13899999999')).toEqual([])

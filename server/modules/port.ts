@@ -232,41 +232,59 @@ export function nearestPort(latitude: number, longitude: number): PortRecord {
   return { id: best.id, name: best.name }
 }
 
-/** A number from a query field, or null when the field is missing or not a number. */
-function numberField(value: unknown): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
+const ID = { type: 'string', pattern: '^\\d+$' }
+const DEGREES = { type: 'string', pattern: '^-?\\d+(\\.\\d+)?$' }
+const queryOf = (properties: Record<string, object>, required: string[] = []) => ({
+  type: 'object',
+  properties,
+  required,
+})
+const NO_PORT: [number, string] = [1002001, '港口不存在']
+const BAD_POSITION: [number, string] = [1002002, '位置信息有误']
 
 export const portModule: ServerModule = (api) => {
   // The whole tree without a query; with parentId, the wharves of that port.
-  api.public('GET', '/system/port/list', ({ query }) => {
-    if (query.parentId === undefined) return ok(portTree())
-    const id = numberField(query.parentId)
-    const found = id === null ? undefined : allPorts().find((p) => p.id === id)
-    if (!found) return fail(1002001, '港口不存在')
-    const wharves: Wharf[] = found.wharves.map((name, i) => ({
-      id: found.id * 100 + i + 1,
-      name,
-      portId: found.id,
-    }))
-    return ok(wharves)
-  })
+  api.public(
+    'GET',
+    '/system/port/list',
+    { query: queryOf({ parentId: ID }), invalid: { parentId: NO_PORT } },
+    ({ query }) => {
+      if (query.parentId === undefined) return ok(portTree())
+      const id = Number(query.parentId)
+      const found = allPorts().find((p) => p.id === id)
+      if (!found) return fail(...NO_PORT)
+      const wharves: Wharf[] = found.wharves.map((name, i) => ({
+        id: found.id * 100 + i + 1,
+        name,
+        portId: found.id,
+      }))
+      return ok(wharves)
+    },
+  )
 
-  api.public('GET', '/system/port/get-nearby-port', ({ query }) => {
-    const lat = numberField(query.lat)
-    const lon = numberField(query.lon)
-    if (lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
-      return fail(1002002, '位置信息有误')
-    }
-    return ok(nearestPort(lat, lon))
-  })
+  api.public(
+    'GET',
+    '/system/port/get-nearby-port',
+    {
+      query: queryOf({ lat: DEGREES, lon: DEGREES }, ['lat', 'lon']),
+      invalid: { lat: BAD_POSITION, lon: BAD_POSITION },
+    },
+    ({ query }) => {
+      const lat = Number(query.lat)
+      const lon = Number(query.lon)
+      if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return fail(...BAD_POSITION)
+      return ok(nearestPort(lat, lon))
+    },
+  )
 
-  api.public('GET', '/product/spu/get-port-price-list', ({ query }) => {
-    const id = numberField(query.portId)
-    if (id === null || !findPort(id)) return fail(1002001, '港口不存在')
-    return ok((prices.get(id) ?? []).map((row) => ({ ...row })))
-  })
+  api.public(
+    'GET',
+    '/product/spu/get-port-price-list',
+    { query: queryOf({ portId: ID }, ['portId']), invalid: { portId: NO_PORT } },
+    ({ query }) => {
+      const id = Number(query.portId)
+      if (!findPort(id)) return fail(...NO_PORT)
+      return ok((prices.get(id) ?? []).map((row) => ({ ...row })))
+    },
+  )
 }

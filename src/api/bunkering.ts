@@ -33,8 +33,8 @@ export const bunkeringApi = {
     request.get<OilProductGroup[]>('/product/spu/get-oil', query, noMask),
   getYzPortGyType: (query: TenantPortQuery) =>
     request.get<TenantPort>('/system/tenantport/get-tenant-port', query),
-  getPortPriceList: (query: PortQuery) =>
-    request.get<PortPrice[]>('/product/spu/get-port-price-list', query, noGate),
+  getPortPriceList: (query: PortQuery, options: RequestOptions = noGate) =>
+    request.get<PortPrice[]>('/product/spu/get-port-price-list', query, options),
   getShipList: (query: ShipListQuery) =>
     request.get<ShipBinding[]>('/trade/bunkering/get-ship-binding', query, noMask),
   getShipDefault: (query: ShipListQuery) =>

@@ -1,6 +1,6 @@
 import { noMask, queryCopy } from './options'
 import { request } from './request'
-import type { PageResult } from './types'
+import type { PageResult, RequestOptions } from './types'
 import type {
   AccusationForm,
   DictData,
@@ -18,8 +18,9 @@ import type { NoticeListQuery, SystemNotice } from './types/notice'
 export const kefuApi = {
   sendKefuMessage: (message: KefuMessageSend) =>
     request.post('/promotion/kefu-message/send', message),
-  getKefuMessageList: (query: KefuMessageQuery) =>
-    request.get<PageResult<KefuMessage>>('/promotion/kefu-message/page', query, noMask),
+  /** The chat's refresh passes its own options to keep repeated failures quiet. */
+  getKefuMessageList: (query: KefuMessageQuery, options: RequestOptions = noMask) =>
+    request.get<PageResult<KefuMessage>>('/promotion/kefu-message/page', query, options),
   getMessageList: () =>
     request.get<KefuConversation[]>('/promotion/kefu-conversation/list', undefined, noMask),
   updateReadStatus: (update: ReadStatusUpdate) =>

@@ -4,14 +4,39 @@ import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { checknetwork } from './checknetwork'
 
 const relaunched = vi.hoisted(() => [] as string[])
-const modal = vi.hoisted(() => ({ shown: [] as string[], answer: true }))
+// With `hold` on, a box stays open until the test answers it (`press`) or the app closes it.
+const modal = vi.hoisted(() => ({
+  shown: [] as string[],
+  answer: true,
+  hold: false,
+  open: new Map<Promise<boolean>, (confirmed: boolean) => void>(),
+  closed: 0,
+}))
 vi.mock('@/runtime/navigation', () => ({ reLaunch: (url: string) => relaunched.push(url) }))
 vi.mock('@/ui/feedback', () => ({
   showModal: (o: { title: string; content: string }) => {
     modal.shown.push(`${o.title}|${o.content}`)
-    return Promise.resolve(modal.answer)
+    if (!modal.hold) return Promise.resolve(modal.answer)
+    let settle!: (confirmed: boolean) => void
+    const answer = new Promise<boolean>((resolve) => (settle = resolve))
+    modal.open.set(answer, settle)
+    return answer
+  },
+  closeModal: (answer: Promise<boolean>) => {
+    const settle = modal.open.get(answer)
+    if (!settle) return
+    modal.open.delete(answer)
+    modal.closed++
+    settle(false)
   },
 }))
+
+function press(confirmed: boolean): void {
+  for (const [answer, settle] of modal.open) {
+    modal.open.delete(answer)
+    settle(confirmed)
+  }
+}
 
 let fake: FakePhone
 let stop: () => void
@@ -19,6 +44,9 @@ beforeEach(async () => {
   fake = installFakePhone()
   relaunched.length = 0
   modal.shown.length = 0
+  modal.hold = false
+  modal.open.clear()
+  modal.closed = 0
   stop = checknetwork()
   await flushPromises()
 })
@@ -81,6 +109,22 @@ describe('network watch', () => {
     stop = checknetwork()
     await flushPromises()
     fake.network.change(wifi)
+    expect(relaunched).toEqual(['/pages/index/index1'])
+  })
+
+  it('the connection back while the box is open closes it and relaunches home once; its 取消 quits nothing', async () => {
+    modal.hold = true
+    fake.network.change(none)
+    await flushPromises()
+    expect(modal.open.size).toBe(1)
+    fake.network.change(wifi)
+    await flushPromises()
+    expect(modal.closed).toBe(1)
+    expect(modal.open.size).toBe(0)
+    expect(relaunched).toEqual(['/pages/index/index1'])
+    press(false)
+    await flushPromises()
+    expect(fake.app.quits).toBe(0)
     expect(relaunched).toEqual(['/pages/index/index1'])
   })
 })

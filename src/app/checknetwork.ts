@@ -1,6 +1,6 @@
 import { phone } from '@/platform'
 import { reLaunch } from '@/runtime/navigation'
-import { showModal } from '@/ui/feedback'
+import { closeModal, showModal } from '@/ui/feedback'
 import { HOME_PAGE } from '@/pages'
 
 /**
@@ -18,16 +18,26 @@ export function checknetwork(): () => void {
     },
     () => {},
   )
+  // The box about the loss while it is open; the connection's return closes it, and then its
+  // buttons no longer act.
+  let box: Promise<boolean> | null = null
   return phone.network.onStatusChange((status) => {
     changed = true
     const wasConnected = connected
     connected = status.isConnected
     if (status.isConnected) {
-      if (!wasConnected) reLaunch(`/${HOME_PAGE}`)
+      if (wasConnected) return
+      if (box) closeModal(box)
+      box = null
+      reLaunch(`/${HOME_PAGE}`)
       return
     }
     if (!wasConnected) return
-    void showModal({ title: '系统提示', content: '当前设备无网络或网络较差' }).then((confirmed) => {
+    const mine = showModal({ title: '系统提示', content: '当前设备无网络或网络较差' })
+    box = mine
+    void mine.then((confirmed) => {
+      if (box !== mine) return
+      box = null
       if (confirmed) reLaunch(`/${HOME_PAGE}`)
       else phone.app.quit()
     })

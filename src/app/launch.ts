@@ -1,4 +1,5 @@
 import { phone } from '@/platform'
+import { followAppVisibility } from '@/runtime/navigation'
 import { useSystemStore } from '@/store/modules/system'
 import { appUpdateCheck } from '@/utils/appUpdate'
 import { debug } from '@/utils/log'
@@ -12,6 +13,7 @@ export function launch(): () => void {
     .catch(() => {})
   void appUpdateCheck('launch')
   const stopNetworkWatch = checknetwork()
+  const stopVisibility = followAppVisibility()
   let stopPermissionListener = (): void => {}
   if (phone.device.platform === 'android') {
     const brand = phone.device.brand
@@ -22,9 +24,10 @@ export function launch(): () => void {
       onComplete: (results) => phone.permissionTips.setTips(tipsAfterCompletion(brand, results)),
     })
   }
-  // The exit hook: the permission listener and the network watch are let go.
+  // The exit hook: the permission listener, the network watch and the show/hide watch are let go.
   return () => {
     stopPermissionListener()
     stopNetworkWatch()
+    stopVisibility()
   }
 }

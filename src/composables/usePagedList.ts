@@ -10,8 +10,10 @@ export interface PageRequest {
 }
 
 export interface PagedListOptions<T> {
-  /** Rows a page asks for (`pages`), or rows added per load (`grow`). */
+  /** Rows a page asks for (`pages`), or the first load's size (`grow`). */
   pageSize?: number
+  /** `grow`: rows added to the size at each further load (default `pageSize`). */
+  growBy?: number
   /**
    * `pages`: page n + 1 is asked and appended. `grow`: page 1 is asked again with a larger page
    * size and replaces the rows (lists whose server pages by size).
@@ -21,6 +23,11 @@ export interface PagedListOptions<T> {
   guard: Guard<T>
   /** Show the network toast when a load gets no answer (off for loads on show). */
   networkToast?: boolean
+  /**
+   * Tells rows apart: a page appended leaves out rows already held (pages shift when rows are
+   * added at the top), and `mergeFirst` matches rows by it.
+   */
+  key?: (row: T) => PropertyKey
 }
 
 export interface PagedList<T> {
@@ -30,10 +37,29 @@ export interface PagedList<T> {
   /** True once a load has answered (an empty list is then truly empty). */
   loaded: Ref<boolean>
   finished: Readonly<Ref<boolean>>
-  /** Starts again from the first page; answers of earlier loads are dropped. */
-  reload: () => Promise<void>
+  /**
+   * Starts again from the first page; answers of earlier loads are dropped. In `grow` mode
+   * `keepSize` asks again for every row held so far (a tab switch of a list whose size grows).
+   */
+  reload: (options?: { keepSize?: boolean }) => Promise<void>
   /** The next page, unless one is loading or all are here; after a failure the same page. */
   loadMore: () => Promise<void>
+  /**
+   * Asks again for what is held: page 1, of the size reached in `grow` mode (a pull-down after
+   * two load-mores asks for three steps). Answers of earlier loads are dropped.
+   */
+  refresh: () => Promise<void>
+  /**
+   * Asks for page 1 and merges it into the held rows by `key`: rows not held yet go first, held
+   * rows take their new values, older pages stay. A page 1 sharing no row with the held ones
+   * starts the list again. A failure leaves the rows as they are. Before any page is held it
+   * is a plain first load.
+   */
+  mergeFirst: () => Promise<void>
+  /** True while any load of the list runs. */
+  busy: Readonly<Ref<boolean>>
+  /** Empties the list and asks nothing (an emptied search); answers of earlier loads are dropped. */
+  clear: () => void
 }
 
 /**
@@ -46,41 +72,103 @@ export function usePagedList<T>(
   options: PagedListOptions<T>,
 ): PagedList<T> {
   const step = options.pageSize ?? 10
+  const growBy = options.growBy ?? step
   const mode = options.mode ?? 'pages'
+  const keyOf = options.key
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const state = ref<LoadStatus>('idle')
   const loaded = ref(false)
+  const running = ref(0)
   /** Pages (or steps) held so far. */
   let held = 0
   let generation = 0
+  /** Requests of page 1, numbered as sent, and the newest whose answer was applied. */
+  let firstPagesSent = 0
+  let firstPageApplied = 0
 
-  async function load(fresh: boolean): Promise<void> {
-    const mine = fresh ? ++generation : generation
-    if (fresh) held = 0
+  async function fetchOutcome(request: PageRequest) {
+    running.value++
+    try {
+      return await settle(fetchPage(request), { networkToast: options.networkToast })
+    } finally {
+      running.value--
+    }
+  }
+
+  /** Whether an answer of page 1 sent as `sent` may still be applied; marks it applied. */
+  function firstPageCurrent(request: PageRequest, sent: number): boolean {
+    if (request.pageNo !== 1) return true
+    if (sent < firstPageApplied) return false
+    firstPageApplied = sent
+    return true
+  }
+
+  function isDone(rawCount: number, before: number, request: PageRequest): boolean {
+    return (
+      rows.value.length >= total.value ||
+      (mode === 'grow' ? rawCount <= before || rawCount < request.pageSize : rawCount < step)
+    )
+  }
+
+  async function load(kind: 'fresh' | 'more' | 'refresh'): Promise<void> {
+    const restart = kind !== 'more'
+    const mine = restart ? ++generation : generation
+    const steps = kind === 'refresh' && mode === 'grow' ? Math.max(held, 1) : 0
+    if (restart) held = 0
     const request: PageRequest =
       mode === 'grow'
-        ? { pageNo: 1, pageSize: (held + 1) * step }
+        ? { pageNo: 1, pageSize: step + ((steps || held + 1) - 1) * growBy }
         : { pageNo: held + 1, pageSize: step }
+    const sent = request.pageNo === 1 ? ++firstPagesSent : 0
     state.value = 'loading'
-    const outcome = await settle(fetchPage(request), { networkToast: options.networkToast })
-    if (mine !== generation) return
+    const outcome = await fetchOutcome(request)
+    if (mine !== generation || !firstPageCurrent(request, sent)) return
     if (!outcome.ok) {
       state.value = 'error'
       return
     }
     const page = outcome.data
-    const arrived = keepRows(page?.list, options.guard)
-    const before = fresh ? 0 : rows.value.length
-    rows.value = mode === 'grow' || fresh ? arrived : [...rows.value, ...arrived]
+    let arrived = keepRows(page?.list, options.guard)
+    const before = restart ? 0 : rows.value.length
+    if (!restart && mode === 'pages' && keyOf) {
+      const heldKeys = new Set(rows.value.map(keyOf))
+      arrived = arrived.filter((row) => !heldKeys.has(keyOf(row)))
+    }
+    rows.value = mode === 'grow' || restart ? arrived : [...rows.value, ...arrived]
     total.value = typeof page?.total === 'number' ? page.total : rows.value.length
-    held += 1
+    held = steps || held + 1
     loaded.value = true
     const rawCount = Array.isArray(page?.list) ? page.list.length : 0
-    const noMore =
-      rows.value.length >= total.value ||
-      (mode === 'grow' ? rawCount <= before || rawCount < request.pageSize : rawCount < step)
-    state.value = noMore ? 'done' : 'idle'
+    state.value = isDone(rawCount, before, request) ? 'done' : 'idle'
+  }
+
+  async function mergeFirst(): Promise<void> {
+    if (held === 0 || !keyOf) return load('fresh')
+    const mine = generation
+    const request: PageRequest = { pageNo: 1, pageSize: step }
+    const sent = ++firstPagesSent
+    const outcome = await fetchOutcome(request)
+    if (mine !== generation || !outcome.ok || !firstPageCurrent(request, sent)) return
+    const page = outcome.data
+    const arrived = keepRows(page?.list, options.guard)
+    const fresh = new Map(arrived.map((row) => [keyOf(row), row]))
+    const shared = rows.value.some((row) => fresh.has(keyOf(row)))
+    if (shared) {
+      const heldKeys = new Set(rows.value.map(keyOf))
+      const added = arrived.filter((row) => !heldKeys.has(keyOf(row)))
+      rows.value = [...added, ...rows.value.map((row) => fresh.get(keyOf(row)) ?? row)]
+    } else {
+      // Too much came since, or the list changed under us: page 1 is the list now.
+      generation++
+      rows.value = arrived
+      held = 1
+    }
+    total.value = typeof page?.total === 'number' ? page.total : rows.value.length
+    if (!shared) {
+      const rawCount = Array.isArray(page?.list) ? page.list.length : 0
+      state.value = isDone(rawCount, 0, request) ? 'done' : 'idle'
+    }
   }
 
   return {
@@ -89,10 +177,21 @@ export function usePagedList<T>(
     state,
     loaded,
     finished: computed(() => state.value === 'done'),
-    reload: () => load(true),
+    reload: (reloadOptions) => load(reloadOptions?.keepSize ? 'refresh' : 'fresh'),
     loadMore: async () => {
       if (state.value === 'loading' || state.value === 'done') return
-      await load(false)
+      await load('more')
+    },
+    refresh: () => load('refresh'),
+    mergeFirst,
+    busy: computed(() => running.value > 0),
+    clear: () => {
+      generation++
+      held = 0
+      rows.value = []
+      total.value = 0
+      loaded.value = false
+      state.value = 'done'
     },
   }
 }

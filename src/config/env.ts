@@ -28,6 +28,8 @@ export const UPDATE_PACKAGE_URL: string = env.VITE_UPDATE_PACKAGE_URL ?? ''
 /** The platform's customer-service hotline, dialled from the home page. */
 export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE ?? '400-820-8899'
 
+/** The operator's record number shown on the about page. */
+export const ICP_NUMBER: string = env.VITE_ICP_NUMBER ?? '辽ICP备2024000001号'
 /**
  * Origin of the platform's file host: the only place contract previews load from. Empty: the
  * app's own origin (the local platform serves the files).

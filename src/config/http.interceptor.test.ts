@@ -4,7 +4,9 @@ import { authApi } from '@/api/auth'
 import { userApi } from '@/api/user'
 import type { Envelope } from '@/api/types'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
+import { findRoute } from '@/pages'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { PageContext } from '@/runtime/page'
 import { resetNavigation } from '@/runtime/navigation'
 import { hideLoading, loadingMask } from '@/ui/feedback'
 import { ACCESS_TOKEN, REFRESH_TOKEN, USER_ID, cache } from '@/utils/cache'
@@ -240,6 +242,17 @@ describe('sign-in gate', () => {
     expect(topPath()).toBe(LOGIN_PAGE)
   })
 
+  it('counts a refusal against the page whose hook made the call, not the page on top', () => {
+    const below = new PageContext(900, findRoute('pages/index/center')!, {})
+    below.add('show', () => void userApi.getInfo().catch(() => {}))
+    below.pageMounted()
+    below.setVisible(true)
+    expect(topPath()).toBe(LOGIN_PAGE)
+    navigateBack()
+    track(userApi.getInfo())
+    expect(topPath()).toBe(LOGIN_PAGE)
+  })
+
   it("a refusal leaves another call's mask alone", async () => {
     signIn()
     track(request.get('/a'))
@@ -417,6 +430,152 @@ describe('expired access token', () => {
     expect(call.value?.code).toBe(401)
     expect(transport.exchanges).toHaveLength(1)
     expect(toasts).toEqual([])
+  })
+})
+
+describe('a call belongs to its session', () => {
+  const refreshed = { accessToken: 'at-new', refreshToken: 'rt-new', userId: 7 }
+
+  /** Member A signs out and member B signs in; the auth calls are answered at once. */
+  async function switchToB(): Promise<void> {
+    const before = transport.respond
+    transport.respond = (e) => {
+      if (e.url === '/member/auth/logout') return okEnvelope(true)
+      if (e.url === '/member/auth/sms-login') {
+        return okEnvelope({ accessToken: 'at-B', refreshToken: 'rt-B', userId: 9 })
+      }
+      return before?.(e)
+    }
+    await user.Logout()
+    await user.SmsLogin({ mobile: '13900000000', code: '1234' })
+    transport.respond = before
+  }
+
+  const sentWith = (token: string): Exchange[] =>
+    transport.exchanges.filter((e) => e.authorization === `Bearer ${token}`)
+
+  it("A's call answered 401 after B signed in completes with its own answer, never sent as B", async () => {
+    signIn()
+    const call = track(request.get('/trade/order/page'))
+    await switchToB()
+    const answer = expired()
+    transport.to('/trade/order/page')[0]?.answer(answer)
+    await settle()
+    expect(call.value).toEqual(answer)
+    expect(transport.to('/trade/order/page')).toHaveLength(1)
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
+    expect(toasts).toEqual([])
+    expect(user.isLogin).toBe(true)
+    expect(cache.get(ACCESS_TOKEN)).toBe('at-B')
+    expect(loginOpens()).toBe(0)
+  })
+
+  it.each([
+    ['a refresh for A answered after B signed in', true],
+    ['a refresh for A answered after A signed out', false],
+  ])('%s: the queued calls complete with their own 401, unsent', async (_, bSignsIn) => {
+    signIn()
+    const calls = ['/a', '/b'].map((p) => track(request.get(p)))
+    const answers = ['/a', '/b'].map((p) => expired(`${p} 未登录`))
+    transport.exchanges.forEach((e, i) => e.answer(answers[i]!))
+    await settle()
+    const refresh = transport.to('/member/auth/refresh-token')[0]!
+    if (bSignsIn) await switchToB()
+    else {
+      transport.respond = () => okEnvelope(true)
+      void user.Logout()
+      transport.respond = null
+    }
+    refresh.answer(okEnvelope(refreshed))
+    await settle()
+    expect(calls.map((c) => c.value)).toEqual(answers)
+    expect(calls.map((c) => c.error)).toEqual([undefined, undefined])
+    expect(transport.to('/a')).toHaveLength(1)
+    expect(sentWith('at-B')).toHaveLength(0)
+    expect(toasts).toEqual([])
+    expect(loginOpens()).toBe(0)
+    expect(cache.get(ACCESS_TOKEN)).toBe(bSignsIn ? 'at-B' : null)
+  })
+
+  it('50 calls answered 401 around one failed refresh: one refresh, one toast, one clear', async () => {
+    signIn()
+    const clears = vi.spyOn(user, 'ClearSession')
+    const calls = Array.from({ length: 50 }, (_, i) => track(request.get(`/c${i}`)))
+    const sent = [...transport.exchanges]
+    for (const e of sent.slice(0, 25)) e.answer(expired())
+    await settle()
+    transport.to('/member/auth/refresh-token')[0]?.answer(expired('刷新令牌已过期'))
+    await settle()
+    for (const e of sent.slice(25)) e.answer(expired())
+    await settle()
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(1)
+    expect(toasts).toEqual([FAILED])
+    expect(clears).toHaveBeenCalledTimes(1)
+    expect(loginOpens()).toBe(1)
+    expect(calls.every((c) => c.value?.code === 401)).toBe(true)
+    expect(transport.exchanges).toHaveLength(51)
+  })
+
+  it('several re-sent calls answered 401 again fail the session once', async () => {
+    signIn()
+    const clears = vi.spyOn(user, 'ClearSession')
+    const calls = ['/a', '/b', '/c'].map((p) => track(request.get(p)))
+    for (const e of [...transport.exchanges]) e.answer(expired())
+    await settle()
+    transport.to('/member/auth/refresh-token')[0]?.answer(okEnvelope(refreshed))
+    await settle()
+    const resent = transport.pending()
+    expect(resent).toHaveLength(3)
+    for (const e of resent) e.answer(expired('仍未登录'))
+    await settle()
+    expect(toasts).toEqual([FAILED])
+    expect(clears).toHaveBeenCalledTimes(1)
+    expect(calls.map((c) => c.value?.msg)).toEqual(['仍未登录', '仍未登录', '仍未登录'])
+  })
+
+  it("a tab that waited for another tab's refresh takes its tokens instead of refreshing", async () => {
+    signIn()
+    let release = (): void => {}
+    const otherTab = new Promise<void>((resolve) => (release = resolve))
+    phone.secureStorage.exclusive = async (_, work) => {
+      await otherTab
+      return work()
+    }
+    const call = track(request.get('/a'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    cache.set(ACCESS_TOKEN, 'at-other-tab', 2592000)
+    release()
+    await settle()
+    expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
+    expect(transport.pending().map((e) => [e.url, e.authorization])).toEqual([
+      ['/a', 'Bearer at-other-tab'],
+    ])
+    transport.pending()[0]?.answer(okEnvelope('/a'))
+    await settle()
+    expect(call.value?.data).toBe('/a')
+    expect(toasts).toEqual([])
+  })
+
+  it("a refresh lost to another tab's refresh adopts that tab's tokens instead of clearing them", async () => {
+    signIn()
+    const call = track(request.get('/a'))
+    transport.exchanges[0]?.answer(expired())
+    await settle()
+    // The other tab's refresh won the race and saved its pair in the shared storage.
+    cache.set(ACCESS_TOKEN, 'at-other-tab', 2592000)
+    cache.set(REFRESH_TOKEN, 'rt-other-tab', 2592000)
+    transport.to('/member/auth/refresh-token')[0]?.answer(expired('刷新令牌已失效'))
+    await settle()
+    expect(transport.pending().map((e) => [e.url, e.authorization])).toEqual([
+      ['/a', 'Bearer at-other-tab'],
+    ])
+    transport.pending()[0]?.answer(okEnvelope('/a'))
+    await settle()
+    expect(call.value?.data).toBe('/a')
+    expect(toasts).toEqual([])
+    expect(user.isLogin).toBe(true)
+    expect(cache.get(REFRESH_TOKEN)).toBe('rt-other-tab')
   })
 })
 

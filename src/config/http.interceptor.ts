@@ -4,7 +4,8 @@ import { REFRESH_TOKEN_PATH } from '@/api/auth'
 import type { Envelope } from '@/api/types'
 import { phone } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
-import { useUserStore } from '@/store/modules/user'
+import { runningHookPage } from '@/runtime/page'
+import { currentSession, useUserStore } from '@/store/modules/user'
 import { hideLoading, showLoading, toast } from '@/ui/feedback'
 import { ACCESS_TOKEN, REFRESH_TOKEN, cache } from '@/utils/cache'
 import { debug } from '@/utils/log'
@@ -89,8 +90,8 @@ function createRequestLayer(user: UserStore) {
 
   function openSignInForRefusal(): void {
     if (loginPageOpen()) return
-    const pages = getCurrentPages()
-    const key = pages[pages.length - 1]?.key ?? 0
+    // The page that made the call: the one whose hook runs now, else the one on top.
+    const key = (runningHookPage() ?? getCurrentPages().at(-1))?.key ?? 0
     if (refusedPages.has(key)) return
     refusedPages.add(key)
     navigateTo(LOGIN_PAGE)
@@ -98,6 +99,7 @@ function createRequestLayer(user: UserStore) {
 
   function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     logRequest(config)
+    config.session ??= currentSession()
     if (config.method !== 'get') config.data ??= {}
     const custom = config.custom ?? {}
     if (custom.auth && !user.isLogin) {
@@ -138,16 +140,40 @@ function createRequestLayer(user: UserStore) {
     }
   }
 
+  /**
+   * One refresh at a time across the browser's tabs: a tab that waited while another refreshed
+   * finds that tab's tokens and takes them instead of refreshing again.
+   */
+  function refreshOnce(tokenBefore: string | null): Promise<boolean> {
+    return phone.secureStorage.exclusive('token-refresh', () =>
+      tokenBefore && tokenChanged(tokenBefore) ? Promise.resolve(true) : refreshTokens(),
+    )
+  }
+
   async function refreshAndResend(
     config: InternalAxiosRequestConfig,
     envelope: Envelope,
   ): Promise<unknown> {
-    const refreshed = await refreshTokens()
+    const session = currentSession()
+    const tokenBefore = cache.get<string>(ACCESS_TOKEN)
+    const refreshed = await refreshOnce(tokenBefore)
     // Cleared before any re-send can be answered, so a 401 to a re-send meets a fresh state.
     const queued = retryQueue
     retryQueue = []
     refreshing = false
-    if (!refreshed) {
+    if (session !== currentSession()) {
+      // Signed out (or in as someone else) meanwhile: these calls belong to a session that has
+      // ended; each completes with its own answer, and a call of the new session asks afresh.
+      for (const call of queued) {
+        if (call.config.session === currentSession()) {
+          expired(call.config, call.envelope).then(call.resolve, call.reject)
+        } else call.resolve(call.envelope)
+      }
+      return envelope
+    }
+    // Another tab of the browser refreshed first and saved its tokens: they are this tab's too.
+    const adopted = !refreshed && !!tokenBefore && tokenChanged(tokenBefore)
+    if (!refreshed && !adopted) {
       signInFailed()
       for (const call of queued) call.resolve(call.envelope)
       return envelope
@@ -156,9 +182,17 @@ function createRequestLayer(user: UserStore) {
     return resend(config)
   }
 
+  function tokenChanged(before: string): boolean {
+    const now = cache.get<string>(ACCESS_TOKEN)
+    return !!now && now !== before
+  }
+
   function expired(config: InternalAxiosRequestConfig, envelope: Envelope): Promise<unknown> {
     // The session is being dropped anyway; nothing to refresh for.
     if (pathOf(config.url) === LOGOUT_PATH) return Promise.resolve(envelope)
+    // The session that sent it has ended: it is never sent again under another one, and its
+    // late refusal is no new failure of the session now.
+    if (config.session !== currentSession()) return Promise.resolve(envelope)
     // A call already sent again with fresh tokens is not refreshed for a second time.
     if (config.resent) {
       signInFailed()

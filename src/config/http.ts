@@ -8,6 +8,8 @@ declare module 'axios' {
     custom?: Partial<CustomOptions>
     /** Set on the one re-send of a call after a token refresh. */
     resent?: boolean
+    /** The sign-in session the call was first sent in; a re-send keeps it. */
+    session?: number
   }
 }
 

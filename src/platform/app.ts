@@ -11,6 +11,11 @@ export interface AppFacility {
   quit(): void
   restart(): void
   openAppStore(url: string): void
+  /**
+   * Calls `fn` with false when the app leaves the screen (another app, the wallet, a map app)
+   * and with true when it comes back; returns the unsubscribe.
+   */
+  onVisibilityChange(fn: (shown: boolean) => void): () => void
 }
 
 /** Stands in for the app runtime: a browser tab cannot close itself, so quitting covers the page. */
@@ -27,6 +32,12 @@ export function createBrowserApp(): AppFacility {
     openAppStore(url) {
       if (/^https:\/\//.test(url)) window.open(url, '_blank', 'noopener')
     },
+    // The page's visibility stands in for the app going to the background and back.
+    onVisibilityChange(fn) {
+      const handler = (): void => fn(document.visibilityState !== 'hidden')
+      document.addEventListener('visibilitychange', handler)
+      return () => document.removeEventListener('visibilitychange', handler)
+    },
   }
 }
 
@@ -35,9 +46,12 @@ export interface FakeApp extends AppFacility {
   quits: number
   restarts: number
   storeOpened: string[]
+  /** Sends the app to the background (false) or brings it back (true). */
+  setShown(shown: boolean): void
 }
 
 export function createFakeApp(): FakeApp {
+  const visibilityListeners = new Set<(shown: boolean) => void>()
   const fake: FakeApp = {
     version: { ...APP_VERSION },
     quits: 0,
@@ -52,6 +66,13 @@ export function createFakeApp(): FakeApp {
     },
     openAppStore(url) {
       fake.storeOpened.push(url)
+    },
+    onVisibilityChange(fn) {
+      visibilityListeners.add(fn)
+      return () => visibilityListeners.delete(fn)
+    },
+    setShown(shown) {
+      for (const fn of [...visibilityListeners]) fn(shown)
     },
   }
   return fake

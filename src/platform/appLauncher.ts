@@ -3,8 +3,30 @@ export interface AppLauncher {
   openUrl(uri: string): Promise<boolean>
 }
 
+const isWebAddress = (uri: string): boolean => /^https?:\/\//i.test(uri)
+
 /** How long a launched app has to take the screen before the launch counts as failed. */
 const LAUNCH_WAIT = 1500
+
+/**
+ * The only schemes handed to other apps: the map apps and web pages. A caller that launches
+ * another kind of app (the wallet) adds its scheme here; any other URI is refused unopened.
+ */
+export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'qqmap',
+  'baidumap',
+  'androidamap',
+  'iosamap',
+  'https',
+])
+
+function schemeOf(uri: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(uri.trim())?.[1]?.toLowerCase() ?? ''
+}
+
+export function isLaunchable(uri: string): boolean {
+  return LAUNCHABLE_SCHEMES.has(schemeOf(uri))
+}
 
 /**
  * Stands in for the phone's app launcher: the browser passes the URI to the program registered
@@ -14,6 +36,16 @@ export function createBrowserAppLauncher(): AppLauncher {
   return {
     openUrl: (uri) =>
       new Promise((resolve) => {
+        // Another app served over http(s) (the local platform's stand-ins) opens in a new tab.
+        if (isWebAddress(uri)) {
+          window.open(uri, '_blank', 'noopener')
+          resolve(true)
+          return
+        }
+        if (!isLaunchable(uri)) {
+          resolve(false)
+          return
+        }
         let left = false
         const onLeave = (): void => {
           left = true
@@ -48,8 +80,9 @@ export function createFakeAppLauncher(): FakeAppLauncher {
     opened: [],
     openUrl(uri) {
       fake.opened.push(uri)
-      const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1]?.toLowerCase() ?? ''
-      return Promise.resolve(fake.installedSchemes.has(scheme))
+      return Promise.resolve(
+        isWebAddress(uri) || (isLaunchable(uri) && fake.installedSchemes.has(schemeOf(uri))),
+      )
     },
   }
   return fake

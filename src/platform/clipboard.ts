@@ -41,19 +41,26 @@ export function createBrowserClipboard(): Clipboard {
 }
 
 export interface FakeClipboard extends Clipboard {
-  /** What the phone holds; null until something was copied. */
-  text: string | null
-  /** Makes the phone refuse every copy. */
-  refuse: boolean
+  /** What the clipboard holds now ("" at first). */
+  text: string
+  /** Every text written, in order. */
+  written: string[]
+  /** The next write is refused. */
+  failNext: boolean
 }
 
 export function createFakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {
-    text: null,
-    refuse: false,
+    text: '',
+    written: [],
+    failNext: false,
     set(text) {
-      if (fake.refuse) return Promise.resolve(false)
+      if (fake.failNext) {
+        fake.failNext = false
+        return Promise.resolve(false)
+      }
       fake.text = text
+      fake.written.push(text)
       return Promise.resolve(true)
     },
   }

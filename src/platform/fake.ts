@@ -9,12 +9,15 @@ import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
 import { createFakeNetwork } from './network'
+import { createFakePaymentProviders } from './payment'
 import { createFakePdfPicker } from './pdfPicker'
 import { createFakePermissions } from './permissions'
 import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
+import { createFakePictureCanvas } from './pictureCanvas'
 import { createFakePictures } from './pictures'
 import { createFakeSecureStorage } from './secureStorage'
+import { createFakeMiniProgram, createFakeShareServices } from './share'
 import { createFakeSocket } from './socket'
 import { createFakeStorage } from './storage'
 import { createFakeWaitingBox } from './waitingBox'
@@ -39,7 +42,11 @@ export function createFakePhone() {
     appLauncher: createFakeAppLauncher(),
     dialogs: createFakeNativeDialogs(),
     pictures: createFakePictures(),
+    pictureCanvas: createFakePictureCanvas(),
     clipboard: createFakeClipboard(),
+    payment: createFakePaymentProviders(),
+    share: createFakeShareServices(),
+    miniProgram: createFakeMiniProgram(),
     downloadManager: createFakeDownloadManager(),
     pdfPicker: createFakePdfPicker(),
   }

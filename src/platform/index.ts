@@ -9,12 +9,20 @@ import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
 import { createBrowserNetwork, type Network } from './network'
+import { createBrowserPaymentProviders, type PaymentProviders } from './payment'
 import { createBrowserPdfPicker, type PdfPicker } from './pdfPicker'
 import { createBrowserPermissions, type Permissions } from './permissions'
 import { createBrowserPermissionTips, type PermissionTips } from './permissionTips'
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
-import { createBrowserPictures, type PictureChoice } from './pictures'
+import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
+import { createBrowserPictures, type Pictures } from './pictures'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
+import {
+  createBrowserMiniProgram,
+  createBrowserShareServices,
+  type MiniProgram,
+  type ShareServices,
+} from './share'
 import { createBrowserSocket, type SocketFacility } from './socket'
 import { createBrowserStorage, type KeyValueStorage } from './storage'
 import { createBrowserWaitingBox, type WaitingBox } from './waitingBox'
@@ -37,8 +45,12 @@ export interface Phone {
   waitingBox: WaitingBox
   appLauncher: AppLauncher
   dialogs: NativeDialogs
-  pictures: PictureChoice
+  pictures: Pictures
+  pictureCanvas: PictureCanvas
   clipboard: Clipboard
+  payment: PaymentProviders
+  share: ShareServices
+  miniProgram: MiniProgram
   downloadManager: DownloadManager
   pdfPicker: PdfPicker
 }
@@ -62,7 +74,11 @@ function createBrowserPhone(): Phone {
     appLauncher: createBrowserAppLauncher(),
     dialogs: createBrowserNativeDialogs(),
     pictures: createBrowserPictures(),
+    pictureCanvas: createBrowserPictureCanvas(),
     clipboard: createBrowserClipboard(),
+    payment: createBrowserPaymentProviders(),
+    share: createBrowserShareServices(),
+    miniProgram: createBrowserMiniProgram(),
     downloadManager: createBrowserDownloadManager(),
     pdfPicker: createBrowserPdfPicker(),
   }

@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import 'vant/es/dialog/style'
+import { showKitDialog } from './kitDialog'
 
 export interface NativeActionSheetOptions {
   title: string
@@ -54,7 +54,7 @@ export function createBrowserNativeDialogs(): NativeDialogs {
         sheet.mount(host)
       }),
     async alert(message) {
-      await showDialog({ message, confirmButtonText: '确定', allowHtml: false })
+      await showKitDialog({ message, confirmButtonText: '确定', allowHtml: false })
     },
   }
 }

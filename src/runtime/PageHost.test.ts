@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { reLaunch, resetNavigation } from './navigation'
+import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from './navigation'
 import { onPullDownRefresh, usePage } from './page'
 import PageStack from './PageStack.vue'
 
@@ -60,5 +60,29 @@ describe('pull-down refresh', () => {
     expect(wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
     await pullDown(wrapper)
     expect(refreshes.count).toBe(2)
+  })
+})
+
+describe('the navigation bar of a page alone', () => {
+  it.each([
+    ['a page opened alone', ['pages/login/change-password'], 'home'],
+    ['a page with one below', ['pages/index/index1', 'pages/login/change-password'], 'back'],
+  ])('%s shows %s', async (_, opened, control) => {
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    reLaunch(opened[0]!)
+    for (const url of opened.slice(1)) navigateTo(url)
+    await flushPromises()
+    const bar = wrapper.findAll('.qv-page').at(-1)!
+    expect(bar.find('[aria-label="首页"]').exists()).toBe(control === 'home')
+    expect(bar.find('.van-nav-bar__arrow').exists()).toBe(control === 'back')
+  })
+
+  it('the home button relaunches the home tab', async () => {
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/login/change-password')
+    await flushPromises()
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index1'])
   })
 })

@@ -1,4 +1,4 @@
-import { findRoute, ENTRY_PAGE } from '@/pages'
+import { findRoute, ENTRY_PAGE, HOME_PAGE } from '@/pages'
 import { phone } from '@/platform'
 import { getCurrentPages, navigateBack, observeNavigation, pageUrl, reLaunch } from './navigation'
 import { parseUrl } from './url'
@@ -84,13 +84,18 @@ export function startHistory(): void {
       return
     }
     if (current && state.quayvoDepth > depth) {
-      // Forward to a page that was closed: stay where we are.
-      if (top) write(depth, pageUrl(top), false)
+      // Forward to a page that was closed: the browser is taken back to the entry of the page
+      // on top, so the entries below stay the stack's.
+      const steps = state.quayvoDepth - expectedDepth
+      moving = true
+      history.go(-steps)
       return
     }
-    // Back past the first page: the phone's back key on the last page leaves the app.
+    // Back past the first page: the phone's back key on the last page leaves the app, except on
+    // a page opened alone that is no tab: that one goes to the home tab.
     if (top) write(depth, pageUrl(top), true)
-    phone.app.quit()
+    if (top && !top.route.root) reLaunch(HOME_PAGE)
+    else phone.app.quit()
   })
 
   // A first entry below the app's own, so the back button on the first page stays in the app

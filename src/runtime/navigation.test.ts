@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteDef } from '@/pages'
-import { onHide, onLoad, onShow, onUnload } from './page'
+import { onHide, onLoad, onShow, onUnload, usePage } from './page'
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  observeNavigation,
   reLaunch,
   redirectTo,
   resetNavigation,
+  followAppVisibility,
+  setAppShown,
   switchTab,
 } from './navigation'
+import { installFakePhone } from '@/platform/fake'
 import PageStack from './PageStack.vue'
 import type { PageContext } from './page'
 
@@ -22,15 +26,29 @@ const pathsNow = (): string[] => getCurrentPages().map((p: PageContext) => p.pat
 
 beforeEach(() => {
   seen = []
+  disposed = []
+  throwing = false
 })
 afterEach(() => resetNavigation())
 enableAutoUnmount(afterEach)
 
+// With `throwing` on, every hook throws after it is recorded, as would a faulty page.
+let throwing = false
+let disposed: string[] = []
+
 function recordHooks(label: () => string): void {
-  onLoad((q) => seen.push(`${label()}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
-  onShow(() => seen.push(`${label()}:show`))
-  onHide(() => seen.push(`${label()}:hide`))
-  onUnload(() => seen.push(`${label()}:unload`))
+  const record = (entry: string): void => {
+    seen.push(entry)
+    if (throwing) throw new Error(`${entry} failed`)
+  }
+  onLoad((q) => record(`${label()}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+  onShow(() => record(`${label()}:show`))
+  onHide(() => record(`${label()}:hide`))
+  onUnload(() => record(`${label()}:unload`))
+  usePage().onDispose(() => {
+    disposed.push(label())
+    if (throwing) throw new Error('clean-up failed')
+  })
 }
 
 // Every route gets a recorder page in place of its real page file.
@@ -53,8 +71,16 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
+const written: string[] = []
+observeNavigation((kind, depth, url) => written.push(`${kind} ${depth} ${url}`))
+
 describe('page stack', () => {
-  it('runs each operation with the hooks in order', async () => {
+  it.each([
+    ['well-behaved hooks', false],
+    ['hooks that throw', true],
+  ])('runs each operation with the hooks in order, with %s', async (_, faulty) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    throwing = faulty
     mount(PageStack, { attachTo: document.body })
     const steps: [op: () => void, stack: string[], hooks: string[]][] = [
       [
@@ -92,11 +118,19 @@ describe('page stack', () => {
     ]
     for (const [op, stack, hooks] of steps) {
       seen = []
+      disposed = []
+      written.length = 0
       op()
       await settle()
       expect(pathsNow()).toEqual(stack)
       expect(seen).toEqual(hooks)
+      // The address follows, and every closed page's clean-up ran.
+      expect(written).toEqual(hooks.length ? [expect.stringContaining(` ${stack.at(-1)}`)] : [])
+      expect(disposed).toEqual(
+        hooks.filter((h) => h.endsWith(':unload')).map((h) => h.split(':')[0]),
+      )
     }
+    expect(errors.mock.calls.length > 0).toBe(faulty)
   })
 
   it('keeps pages below the top mounted with their state, and tab pages across switches', async () => {
@@ -140,5 +174,69 @@ describe('page stack', () => {
     navigateTo('/pages/index/center')
     await settle()
     expect(pathsNow()).toEqual(['pages/index/center'])
+  })
+})
+
+describe('going back by a count', () => {
+  it.each([
+    [undefined, 3],
+    [1, 3],
+    [2, 2],
+    [9, 1],
+    [NaN, 3],
+    [0, 3],
+    [-1, 3],
+    [2.5, 3],
+    [Infinity, 3],
+    ['2', 3],
+    [new Event('click'), 3],
+  ])('navigateBack(%s) leaves %i pages', async (delta, left) => {
+    mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/index/index1')
+    navigateTo('pages/index/search/search')
+    navigateTo('pages/index/gangkouList/gangkouList')
+    navigateTo('pages/pingjia/pingjia')
+    await settle()
+    navigateBack(delta)
+    await settle()
+    expect(getCurrentPages()).toHaveLength(left)
+  })
+})
+
+describe("the app's own show and hide", () => {
+  it('hides and shows the top page only; a page opened meanwhile is shown on return', async () => {
+    mount(PageStack, { attachTo: document.body })
+    switchTab('pages/index/index1')
+    switchTab('pages/chat/index')
+    navigateTo('pages/index/search/search')
+    await settle()
+    seen = []
+    setAppShown(false)
+    setAppShown(false)
+    expect(seen).toEqual(['search:hide'])
+    setAppShown(true)
+    expect(seen).toEqual(['search:hide', 'search:show'])
+
+    seen = []
+    setAppShown(false)
+    navigateTo('pages/index/gangkouList/gangkouList')
+    await settle()
+    expect(seen).toEqual(['search:hide', 'gangkouList:load'])
+    setAppShown(true)
+    expect(seen).toEqual(['search:hide', 'gangkouList:load', 'gangkouList:show'])
+  })
+
+  it("follows the phone's own show and hide until stopped", async () => {
+    const phone = installFakePhone()
+    mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/index/index1')
+    await settle()
+    seen = []
+    const stop = followAppVisibility()
+    phone.app.setShown(false)
+    phone.app.setShown(true)
+    stop()
+    phone.app.setShown(false)
+    expect(seen).toEqual(['index1:hide', 'index1:show'])
   })
 })

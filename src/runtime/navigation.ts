@@ -1,6 +1,7 @@
 import { shallowRef, computed } from 'vue'
 import { findRoute, loadSubPackage, preloadRule, type RouteDef } from '@/pages'
-import { PageContext } from './page'
+import { phone } from '@/platform'
+import { PageContext, guarded } from './page'
 import { buildUrl, parseUrl, type Query } from './url'
 
 export interface RouteLocation {
@@ -54,13 +55,7 @@ function locate(page: PageContext | null): RouteLocation | null {
 
 function runGuards(to: RouteLocation): void {
   const from = locate(topPage.value)
-  for (const guard of guards) {
-    try {
-      guard(to, from)
-    } catch (err) {
-      console.error(err)
-    }
-  }
+  for (const guard of guards) guarded(() => guard(to, from))
 }
 
 function resolve(url: string): { route: RouteDef; query: Query } | null {
@@ -79,13 +74,31 @@ function create(route: RouteDef, query: Query): PageContext {
   return page
 }
 
+/** False while the app is in the background: no page is shown then. */
+let appShown = true
+
 function settle(kind: NavigationKind): void {
   const top = topPage.value
   // Observers hear of this change before the hooks run, so a page opened from a show hook
   // comes after it.
-  if (top) for (const observe of observers) observe(kind, stack.value.length - 1, pageUrl(top))
+  if (top) {
+    const url = pageUrl(top)
+    for (const observe of observers) guarded(() => observe(kind, stack.value.length - 1, url))
+  }
   for (const page of livePages.value) if (page !== top) page.setVisible(false)
-  top?.setVisible(true)
+  top?.setVisible(appShown)
+}
+
+/** The app left the screen or came back to it: the top page is hidden or shown. */
+export function setAppShown(shown: boolean): void {
+  if (shown === appShown) return
+  appShown = shown
+  topPage.value?.setVisible(shown)
+}
+
+/** Follows the app's own show and hide for the life of the app; returns the stop. */
+export function followAppVisibility(): () => void {
+  return phone.app.onVisibilityChange(setAppShown)
 }
 
 /** Opens a page on top of the current one. A tab page is shown with switchTab instead. */
@@ -150,9 +163,10 @@ export function switchTab(url: string): void {
   settle('switchTab')
 }
 
-/** Closes the top `delta` pages, never the last one. */
-export function navigateBack(delta = 1): void {
-  const count = Math.min(Math.max(1, Math.floor(delta)), stack.value.length - 1)
+/** Closes the top `delta` pages, never the last one; a `delta` that is no count closes one. */
+export function navigateBack(delta: unknown = 1): void {
+  const asked = typeof delta === 'number' && Number.isInteger(delta) && delta > 0 ? delta : 1
+  const count = Math.min(asked, stack.value.length - 1)
   if (count < 1) return
   const below = stack.value[stack.value.length - 1 - count] ?? null
   runGuards(locate(below) ?? { path: '', query: {} })
@@ -172,4 +186,5 @@ export function resetNavigation(): void {
   for (const p of [...livePages.value].reverse()) p.unload()
   stack.value = []
   tabPages.value = []
+  appShown = true
 }

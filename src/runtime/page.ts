@@ -72,7 +72,7 @@ export class PageContext {
     if (this.unloaded) return
     this.unloaded = true
     if (this.mounted) this.fire('unload')
-    for (const fn of this.unloadCallbacks.splice(0)) fn()
+    for (const fn of this.unloadCallbacks.splice(0)) guarded(fn)
   }
 
   get isUnloaded(): boolean {
@@ -113,7 +113,38 @@ export class PageContext {
   }
 
   private fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
-    for (const fn of this.hooks[name]) (fn as (...a: Parameters<HookMap[K]>) => void)(...args)
+    runAs(this, () => {
+      for (const fn of this.hooks[name]) {
+        guarded(() => (fn as (...a: Parameters<HookMap[K]>) => void)(...args))
+      }
+    })
+  }
+}
+
+/** The page whose hook is running now, if any. */
+let hookPage: PageContext | null = null
+
+function runAs(page: PageContext, fn: () => void): void {
+  const outer = hookPage
+  hookPage = page
+  try {
+    fn()
+  } finally {
+    hookPage = outer
+  }
+}
+
+/** The page a call made now belongs to: the one whose hook runs, else null (the top page's). */
+export function runningHookPage(): PageContext | null {
+  return hookPage
+}
+
+/** A page's own fault is reported and stays its own: the runtime and the other pages go on. */
+export function guarded(fn: () => void): void {
+  try {
+    fn()
+  } catch (err) {
+    console.error(err)
   }
 }
 

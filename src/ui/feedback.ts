@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { showToast as vanShowToast, showDialog, closeToast } from 'vant'
+import { showToast as vanShowToast, closeToast } from 'vant'
+import { closeKitDialog, showKitDialog } from '@/platform/kitDialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   duration?: number
@@ -32,25 +32,25 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
-/** A modal with "取消" and "确定"; completes true for the confirm button, false for cancel. */
-export async function showModal(options: ModalOptions): Promise<boolean> {
+/**
+ * A modal with "取消" and "确定"; completes true for the confirm button, false for cancel. A modal
+ * that another one replaces, or that is closed by `closeModal`, completes false.
+ */
+export function showModal(options: ModalOptions): Promise<boolean> {
   const { title = '提示', content, confirmText = '确定', cancelText = '取消' } = options
-  const showCancel = options.showCancel ?? true
-  try {
-    await showDialog({
-      title,
-      message: content,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      showCancelButton: showCancel,
-      confirmButtonColor: '#0A5DA3',
-      allowHtml: false,
-    })
-    return true
-  } catch {
-    return false
-  }
+  return showKitDialog({
+    title,
+    message: content,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonColor: '#0A5DA3',
+    allowHtml: false,
+  })
 }
+
+/** Closes the modal whose answer this is, if it is still on screen; it completes false. */
+export const closeModal = closeKitDialog
 
 /** The one app-wide loading mask: shown until the next hide, blocking every touch. */
 export const loadingMask = reactive({ visible: false, text: '加载中...' })

@@ -16,4 +16,26 @@ describe('redact', () => {
       lower: { authorization: '[redacted]' },
     })
   })
+
+  it.each([
+    [
+      { code: 0, msg: '', data: null },
+      { code: 0, msg: '', data: null },
+    ],
+    [
+      { code: 1001, msg: '库存不足' },
+      { code: 1001, msg: '库存不足' },
+    ],
+    [{ code: 4821 }, { code: '[redacted]' }],
+    [
+      { code: '4821', msg: '' },
+      { code: '[redacted]', msg: '' },
+    ],
+    [
+      { mobile: '1', code: '4821' },
+      { mobile: '1', code: '[redacted]' },
+    ],
+  ])("keeps an answer's numeric code and hides an SMS code: %j", (value, expected) => {
+    expect(redact(value)).toEqual(expected)
+  })
 })

@@ -18,9 +18,16 @@ export function redact(value: unknown, seen = new WeakSet()): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, seen))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : redact(v, seen)
+    out[k] = SECRET_FIELDS.has(k) && !isEnvelopeCode(value, k) ? '[redacted]' : redact(v, seen)
   }
   return out
+}
+
+/** An answer's numeric `code` beside its `msg` is the outcome, not an SMS code. */
+function isEnvelopeCode(record: object, key: string): boolean {
+  return (
+    key === 'code' && typeof (record as { code?: unknown }).code === 'number' && 'msg' in record
+  )
 }
 
 /** The file and line of the code that called `debug`, read from the stack. */

@@ -1,3 +1,68 @@
+// Bunkering quantities are typed in the product's unit and counted in thousandths of it, so
+// that price × quantity stays an exact integer (thousandths of a fen).
+
+export const MIN_QUANTITY_MESSAGE = '最小下单数量为1，请重新填写'
+export const QUANTITY_DECIMALS_MESSAGE = '预约数量最多为小数点后2位，请重新填写'
+
+const VALID = /^\d+(\.\d{1,2})?$/
+/** Digits and a point with nothing after it yet: the user is still typing. */
+const TYPING = /^\d+\.$/
+
+/** The typed text as thousandths of the unit, or null unless it reads digits[.d[d]]. */
+export function toThousandths(text: string | null | undefined): number | null {
+  const typed = (text ?? '').trim()
+  if (!VALID.test(typed)) return null
+  const [whole = '0', fraction = ''] = typed.split('.')
+  return Number(whole) * 1000 + Number(fraction.padEnd(3, '0'))
+}
+
+/** More than two characters after the first point. */
+export function hasTooManyDecimals(text: string | null | undefined): boolean {
+  const typed = (text ?? '').trim()
+  const point = typed.indexOf('.')
+  return point >= 0 && typed.length - point - 1 > 2
+}
+
+/** A quantity that may be ordered: valid and at least 1. */
+export function orderableThousandths(text: string | null | undefined): number | null {
+  const thousandths = toThousandths(text)
+  return thousandths !== null && thousandths >= 1000 ? thousandths : null
+}
+
+/** What one keystroke in a quantity field leads to. */
+export type QuantityEntry =
+  | { kind: 'accepted'; thousandths: number }
+  | { kind: 'typing' }
+  | { kind: 'refused'; message: string }
+
+export function readQuantityEntry(text: string): QuantityEntry {
+  const typed = text.trim()
+  if (TYPING.test(typed)) return { kind: 'typing' }
+  if (hasTooManyDecimals(typed)) return { kind: 'refused', message: QUANTITY_DECIMALS_MESSAGE }
+  const thousandths = orderableThousandths(typed)
+  return thousandths === null
+    ? { kind: 'refused', message: MIN_QUANTITY_MESSAGE }
+    : { kind: 'accepted', thousandths }
+}
+
+interface Priced {
+  price: number
+  count?: string
+}
+
+/**
+ * Σ price × quantity in thousandths of a fen, exact. A quantity that does not read as a number
+ * counts as 0; digits still waiting for their decimals ("1.") count as what they read.
+ */
+export function totalThousandthsOfFen(products: readonly Priced[]): number {
+  return products.reduce((sum, product) => {
+    const typed = (product.count ?? '').trim()
+    const thousandths = toThousandths(TYPING.test(typed) ? typed.slice(0, -1) : typed) ?? 0
+    const price = Number.isFinite(product.price) ? product.price : 0
+    return sum + price * thousandths
+  }, 0)
+}
+
 // Bunkering quantities travel as whole thousandths of the product's unit, read from the typed
 // decimal text digit by digit: 2.01 is 2010 exactly, never 2.01 × 1000 in binary floating point.
 

@@ -1,3 +1,4 @@
+import { hasFields, isNumeric, isText } from './guard'
 /** A delivery address of the user. */
 export interface MemberAddress {
   /** A store order delivered to an address sends it as `addressId`. */
@@ -20,3 +21,11 @@ export type NewMemberAddress = Omit<MemberAddress, 'id'>
 export interface AddressListQuery {
   addressType: 2
 }
+
+export const isMemberAddress = hasFields<MemberAddress>({
+  id: isNumeric,
+  areaAddress: isText,
+  detailAddress: isText,
+  name: isText,
+  mobile: isText,
+})

@@ -1,4 +1,5 @@
 import type { EpochMs, Id, PageQuery } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** A questionnaire answer: "1" 满意, "2" 一般, "3" 差. */
 export type SurveyAnswer = '1' | '2' | '3'
@@ -53,3 +54,10 @@ export interface BusinessCommentForm extends ShopSurvey, Partial<PostStationSurv
 export interface CommentListQuery extends PageQuery {
   tenantId: Id
 }
+
+/** A review the card can draw. */
+export const isBusinessComment = hasFields<BusinessComment>({
+  userNickname: isText,
+  scores: (value) => typeof value === 'number',
+  createTime: isNumeric,
+})

@@ -1,4 +1,5 @@
 import type { EpochMs, Fen, Id, PageQuery } from './common'
+import { hasFields, isNumber, isNumeric } from './guard'
 
 export const COUPON_STATUS = {
   usable: 1,
@@ -56,3 +57,10 @@ export interface OrderCouponQuery {
   deliveryType: number
   totalPrice: Fen
 }
+
+export const isMemberCoupon = hasFields<MemberCoupon>({
+  id: isNumeric,
+  discountPrice: isNumber,
+  usePrice: isNumber,
+  packageId: isNumber,
+})

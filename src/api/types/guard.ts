@@ -13,8 +13,23 @@ export function isNumeric(value: unknown): value is number | string {
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
 }
 
+/** Exactly true: a flag sent as the text "true", as 1 or missing counts as false. */
+export function isTrue(value: unknown): boolean {
+  return value === true
+}
+
 export function isText(value: unknown): value is string {
   return typeof value === 'string'
+}
+
+/** A finite number (money in fen, counts): text does not pass. */
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}
+
+/** Text with something in it (a name that is drawn). */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
 }
 
 /** A guard that checks an object's fields, each by its own test. */

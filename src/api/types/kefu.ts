@@ -1,4 +1,5 @@
 import type { EpochMs, Id, PageQuery } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** `contentType` of a chat message. */
 export const KEFU_CONTENT_TYPE = {
@@ -75,3 +76,19 @@ export interface AccusationForm {
   reason: string
   describetion: string
 }
+
+/** A conversation row: it needs its id and tenant to open the chat, and a name to show. */
+export const isKefuConversation = hasFields<KefuConversation>({
+  id: isNumeric,
+  tenantId: isNumeric,
+  tenantName: isText,
+})
+
+/** A chat message: its id (reports, merging), its conversation and its content. */
+export const isKefuMessage = hasFields<KefuMessage>({
+  id: isNumeric,
+  conversationId: isNumeric,
+  content: isText,
+})
+
+export const isDictData = hasFields<DictData>({ id: isNumeric, label: isText, value: isText })

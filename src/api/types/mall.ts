@@ -1,4 +1,5 @@
 import type { DeliveryType, Fen, Id, PageQuery } from './common'
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 
 /** A goods category of a shop. */
 export interface SaleCategory {
@@ -47,17 +48,20 @@ export type GoodsDetail = SaleSpu & {
 }
 
 /** One line of the user's cart at one shop. */
-export interface CartLine extends Pick<
-  SaleSpu,
-  | 'skuId'
-  | 'spuId'
-  | 'price'
-  | 'picUrl'
-  | 'productName'
-  | 'introduction'
-  | 'discount'
-  | 'discountLimit'
-> {
+export interface CartLine
+  extends
+    Pick<
+      SaleSpu,
+      | 'skuId'
+      | 'spuId'
+      | 'price'
+      | 'picUrl'
+      | 'productName'
+      | 'introduction'
+      | 'discount'
+      | 'discountLimit'
+    >,
+    Partial<Pick<SaleSpu, 'salesCount' | 'sliderPicUrls'>> {
   /** The cart line's own id. */
   id: number
   cartCount: number
@@ -182,3 +186,22 @@ export interface RecommendQuery {
   /** "112,113". */
   packageIds: string
 }
+
+/** A goods row the card can draw and put into the cart. */
+export const isSaleSpu = hasFields<SaleSpu>({
+  skuId: isNumeric,
+  spuId: isNumeric,
+  productName: isText,
+  price: isNumber,
+})
+
+/** A cart line the bar can count and the popup can change. */
+export const isCartLine = hasFields<CartLine>({
+  id: isNumeric,
+  skuId: isNumeric,
+  productName: isText,
+  price: isNumber,
+  cartCount: isNumber,
+})
+
+export const isSaleCategory = hasFields<SaleCategory>({ id: isNumeric, name: isText })

@@ -1,4 +1,5 @@
 import type { EpochMs, PageQuery } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 export const NOTICE_TYPE = {
   notice: 1,
@@ -23,3 +24,6 @@ export interface SystemNotice {
 export interface NoticeListQuery extends PageQuery {
   status: 0
 }
+
+/** A notice row or detail: its id to open it and its title to show. */
+export const isSystemNotice = hasFields<SystemNotice>({ id: isNumeric, title: isText })

@@ -1,4 +1,5 @@
 import type { Fen, Id, ProvideType } from './common'
+import { hasFields, isText, keepRows } from './guard'
 
 /**
  * One oil product. Fields beyond these are carried along unchanged and go back to the
@@ -24,7 +25,8 @@ export interface OilProductGroup {
 export interface OilProductQuery {
   tenantId: Id
   portId: number
-  provideType: ProvideType
+  /** Empty while the company offers no supply type at the port. */
+  provideType: ProvideType | ''
 }
 
 export interface TenantPortQuery {
@@ -78,3 +80,21 @@ export type OilOrderLine = Omit<OilProduct, 'count'> & {
 
 /** The body of the bunkering order creation. */
 export type OilOrderSubmit = Omit<OilOrderForm, 'items'> & { items: OilOrderLine[] }
+
+const isOilProduct = hasFields<OilProduct>({
+  name: isText,
+  price: (value) => typeof value === 'number' && Number.isFinite(value),
+  unit: isText,
+})
+const isOilGroupShape = hasFields<OilProductGroup>({
+  categoryName: isText,
+  productSpuList: Array.isArray,
+})
+
+/** The groups of an oil answer, each keeping only the products that can be drawn and priced. */
+export function oilGroupsOf(data: unknown): OilProductGroup[] {
+  return keepRows(data, isOilGroupShape).map((group) => ({
+    ...group,
+    productSpuList: keepRows(group.productSpuList, isOilProduct),
+  }))
+}

@@ -1,4 +1,4 @@
-import { hasFields, isNumeric, isText } from './guard'
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 import type { EpochMs, Fen, Id, PageQuery, ProvideType } from './common'
 import type { OrderContract } from './contract'
 import type { OrderTenant, PostTenant } from './tenant'
@@ -230,4 +230,14 @@ export const isOrderRecord = hasFields<TradeOrder>({
   id: isNumeric,
   no: isText,
   packageId: isNumeric,
+})
+
+const isOrderItem = hasFields<TradeOrderItem>({ id: isNumeric, payPrice: isNumber })
+
+/** An order a page acts on: its kind, amount and lines with their own amounts. */
+export const isTradeOrder = hasFields<TradeOrder>({
+  id: isNumeric,
+  packageId: isNumber,
+  payPrice: isNumber,
+  items: (items) => Array.isArray(items) && items.every(isOrderItem),
 })

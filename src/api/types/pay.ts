@@ -1,4 +1,5 @@
 import type { Id, PageQuery } from './common'
+import { hasFields, isNumeric, isText } from './guard'
 
 /** Pay an unpaid store order through the wallet app. */
 export interface AliPaySubmit {
@@ -44,7 +45,7 @@ export interface LargeTransferInfo {
   /** The amount to transfer, already in yuan. */
   trans_amt: string | number
   /** The receiving account number. */
-  in_acct_flag: string
+  in_acct_flag: string | number
 }
 
 /** A node of the area tree: a province whose children are its cities. */
@@ -111,3 +112,36 @@ export interface PayAccountQuery {
   userId: Id
   isSet: false
 }
+
+/** A payer account the list draws and the payment instructions read. */
+export const isPayAccount = hasFields<PayAccount>({
+  id: isNumeric,
+  paymentAccountName: isText,
+  paymentAccount: isText,
+  bankName: isText,
+})
+
+export const isHeadBank = hasFields<HeadBank>({ headBankNumber: isText, headBankName: isText })
+
+export const isBankBranch = hasFields<BankBranch>({
+  interbankNumber: isText,
+  interbankName: isText,
+})
+
+export const isAreaNode = hasFields<AreaNode>({ id: isNumeric, name: isText })
+
+/** Parses a large transfer's `displayContent`; anything but JSON text of the details is null. */
+export function parseLargeTransfer(text: unknown): LargeTransferInfo | null {
+  if (typeof text !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isLargeTransfer(parsed) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+const isLargeTransfer = hasFields<LargeTransferInfo>({
+  trans_amt: (v) => isText(v) || typeof v === 'number',
+  in_acct_flag: (v) => isText(v) || typeof v === 'number',
+})

@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isFilledText, isNumber, isNumeric, isText } from './guard'
 
 export interface Port {
   id: number
@@ -46,3 +47,17 @@ export interface NearbyPortQuery {
 export interface PortQuery {
   portId: number
 }
+
+/** A port that can be picked: a numeric id and a name. */
+export const isPortRow = hasFields<Port>({ id: isNumber, name: isFilledText })
+/** A city of the port tree; its ports are checked one by one. */
+export const isPortCity = hasFields<PortCity>({ cityName: isText })
+/** A province of the port tree; its cities are checked one by one. */
+export const isPortProvince = hasFields<PortProvince>({ provinceName: isText })
+/** A price row that can be drawn: its name, unit and subsidised price. */
+export const isPortPrice = hasFields<PortPrice>({
+  id: isNumeric,
+  name: isText,
+  price: isNumber,
+  unit: isText,
+})

@@ -1,3 +1,5 @@
+import { hasFields, isNumeric, isText } from './guard'
+
 /** One ship of the user, with its operating company's contract and bank data. */
 export interface ShipBinding {
   /** Orders send it as `addressId`. */
@@ -54,3 +56,9 @@ export interface ShipListQuery {
 export interface ShipCompanyQuery {
   packageId: 116
 }
+
+/** A ship row the list can show and an order can name. */
+export const isShipBinding = hasFields<ShipBinding>({ id: isNumeric, shipName: isText })
+
+/** A company the picker can show and copy from. */
+export const isShipCompany = hasFields<ShipCompany>({ id: isNumeric, name: isText })

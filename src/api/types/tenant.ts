@@ -1,4 +1,5 @@
 import type { Fen, ProvideType } from './common'
+import { hasFields, isNumber, isNumeric, isText } from './guard'
 
 /** What the business-hours gate reads; a shop record and a shop list row both carry it. */
 export interface BusinessHours {
@@ -79,3 +80,34 @@ export interface BunkeringShopsQuery {
   portId: number
   packageId: 114
 }
+
+/** A goods row of a shop card: its name and price are drawn. */
+export const isTenantGoods = hasFields<TenantGoods>({ name: isText, price: isNumber })
+
+/** A shop list row: its name is drawn; the card checks the rest field by field. */
+export const isTenantListItem = hasFields<TenantListItem>({ tenantName: isText })
+
+/** A search row is drawn and tapped by its id, kind and name. */
+export const isSearchTenant = hasFields<SearchTenantListItem>({
+  id: isNumeric,
+  packageId: isNumber,
+  tenantName: isText,
+})
+
+/** A shop row of a port's list: it must carry its id to be opened. */
+export const isPortTenantListItem = hasFields<PortTenantListItem>({
+  tenantId: isNumeric,
+  tenantName: isText,
+})
+
+/** A shop record a page can show and act on: it has an id and a name. */
+export const isTenant = hasFields<Tenant>({ id: isNumeric, name: isText })
+
+/** A shop record a page orders from: its kind is needed too. */
+export const isShopRecord = hasFields<Tenant>({
+  id: isNumeric,
+  name: isText,
+  packageId: isNumber,
+})
+
+export const isPostStation = hasFields<PostStation>({ id: isNumeric, name: isText })

@@ -105,6 +105,14 @@ describe('Dpcard', () => {
     expect(w.find('img').exists()).toBe(false)
   })
 
+  it('a null record draws nothing, and null or malformed goods rows are left out', () => {
+    const empty = mount(Dpcard, { props: { dpinfo: null, showTag: true } })
+    expect(empty.find('.dp-card--empty').exists()).toBe(true)
+    const rows = [null, { name: '商品1', price: 100, picUrl: '' }, 'x', { name: '无价' }]
+    const w = card({ ...freshShop, productSpuList: rows as TenantListItem['productSpuList'] })
+    expect(w.findAll('.dp-card__item-name').map((n) => n.text())).toEqual(['商品1'])
+  })
+
   it('uses no picture address that is not http(s)', () => {
     const w = card({ ...freshShop, picUrl: 'javascript:alert(1)' })
     expect(w.find('.dp-card__picture img').exists()).toBe(false)

@@ -1,7 +1,10 @@
 import { authApi } from '@/api/auth'
+import { settle } from '@/api/outcome'
 
-/** Asks the platform to text a sign-in code to `mobile`, sent as typed; true when one went out. */
+/**
+ * Asks the platform to text a sign-in code to `mobile`, sent as typed; true when one went out.
+ * A lost answer shows the network message.
+ */
 export async function sendSmsCode(mobile: string): Promise<boolean> {
-  const answer = await authApi.sendSmsCode({ mobile, scene: 1 })
-  return answer.code === 0
+  return (await settle(authApi.sendSmsCode({ mobile, scene: 1 }))).ok
 }

@@ -186,8 +186,51 @@ describe('home page prices', () => {
     home.page.startPullDownRefresh()
     expect(home.page.refreshing.value).toBe(true)
     await flushPromises()
-    expect(api.getPortPriceList).toHaveBeenCalledWith({ portId: 24 })
+    // Its own indicator is the only one: no loading mask besides.
+    expect(api.getPortPriceList).toHaveBeenCalledWith(
+      { portId: 24 },
+      { custom: { auth: false, loading: false } },
+    )
     expect(home.page.refreshing.value).toBe(false)
+  })
+
+  it.each<[string, () => void]>([
+    [
+      'a failure code',
+      () => api.getPortPriceList.mockResolvedValueOnce({ code: 1, data: null, msg: 'x' }),
+    ],
+    ['a failed request', () => api.getPortPriceList.mockRejectedValueOnce(new Error('timeout'))],
+  ])('after %s the card says "加载失败", and "重新加载" loads them', async (_, arrange) => {
+    arrange()
+    const home = await openHome()
+    const line = () => home.wrapper.find('.load-state')
+    expect(line().text()).toContain('加载失败')
+    await line().find('button').trigger('click')
+    await flushPromises()
+    expect(home.priceNames()).toEqual(['0#柴油'])
+    expect(line().exists()).toBe(false)
+    expect(api.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('shows a loading line while the prices of the port load', async () => {
+    api.getPortPriceList.mockReturnValue(new Promise(() => {}))
+    const home = await openHome()
+    expect(home.wrapper.find('.load-state').text()).toContain('加载中...')
+  })
+
+  it('draws only the good rows of a price list with null and malformed rows', async () => {
+    api.getPortPriceList.mockResolvedValue(
+      ok([
+        null,
+        price(1, '0#柴油', 765000),
+        { id: 2, name: '坏行' },
+        'x',
+        { ...price(3, 'LNG', 1), price: '1' },
+      ]),
+    )
+    const home = await openHome()
+    expect(home.priceNames()).toEqual(['0#柴油'])
+    expect(home.wrapper.find('.tabbar, .fuel-card').exists()).toBe(true)
   })
 
   it('shows a note when the port has no prices', async () => {

@@ -59,6 +59,19 @@ describe('change-password page', () => {
     expect(toasts).toEqual(['校验失败'])
   })
 
+  it('a changed password checks the repeat again, and an empty repeat is left alone', async () => {
+    const w = await open()
+    const errors = () => w.findAll('.van-field__error-message').map((e) => e.text())
+    const [password, repeat] = w.findAll('input[type="password"]')
+    await password!.setValue('abc123')
+    await flushPromises()
+    expect(errors()).toEqual([])
+    await repeat!.setValue('abc123')
+    await password!.setValue('abc1234')
+    await flushPromises()
+    expect(errors()).toEqual(['两次输入密码不一致'])
+  })
+
   it('an empty repeat asks for it', async () => {
     const w = await open()
     await fill(w, ['13800138000', '1234', 'abc123', ''])

@@ -10,6 +10,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/ui/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/feedback')>()),
   toast: (message: string) => toasts.push(message),
+  toastNetworkError: () => toasts.push('网络异常，请稍后重试'),
 }))
 
 const api = vi.hoisted(() => ({
@@ -160,7 +161,10 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['the server refuses the code', () => Promise.reject(new Error('验证码不正确'))],
+    [
+      'the server refuses the code', // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the request layer fails with the envelope
+      () => Promise.reject({ code: 1, data: null, msg: '验证码不正确' }),
+    ],
     // What the request layer answers after a failed token refresh.
     [
       'the call ends with a 401 envelope',
@@ -183,7 +187,10 @@ describe('sign-in page', () => {
   })
 
   it('sends the number as typed, even empty, and counts down only after code 0', async () => {
-    api.sendSmsCode = vi.fn(() => Promise.reject(new Error('手机号码格式不正确')))
+    api.sendSmsCode = vi.fn(() =>
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the request layer fails with the envelope
+      Promise.reject({ code: 1, data: null, msg: '手机号码格式不正确' }),
+    )
     const { wrapper } = open()
     await flushPromises()
     const getCode = wrapper.find('.sms-code')
@@ -234,5 +241,69 @@ describe('sign-in page', () => {
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index1')
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(api.smsLogin).not.toHaveBeenCalled()
+  })
+
+  it('two clicks in one task send one sign-in', async () => {
+    const { wrapper } = open()
+    await flushPromises()
+    await tick(wrapper)
+    await fill(wrapper, '13800138000', '1234')
+    const el = button(wrapper, '登 录').element as HTMLButtonElement
+    el.click()
+    el.click()
+    await flushPromises()
+    expect(api.smsLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sign-in lost in transport says so once, keeps the fields and can be tapped again', async () => {
+    api.smsLogin = vi.fn(() => Promise.reject(new Error('Network Error')))
+    const { wrapper } = open()
+    await flushPromises()
+    await tick(wrapper)
+    await fill(wrapper, '13800138000', '1234')
+    await button(wrapper, '登 录').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.findAll('input').map((i) => i.element.value)).toEqual(['13800138000', '1234'])
+
+    api.smsLogin = vi.fn(() => Promise.resolve({ code: 0, data: TOKENS, msg: '' }))
+    await button(wrapper, '登 录').trigger('click')
+    await flushPromises()
+    expect(api.smsLogin).toHaveBeenCalledTimes(1)
+    expect(nav.switchTab).toHaveBeenCalledWith('/pages/index/index1')
+  })
+
+  it('"获取验证码" lost in transport says so once and starts no countdown', async () => {
+    api.sendSmsCode = vi.fn(() => Promise.reject(new Error('Network Error')))
+    const { wrapper } = open()
+    await flushPromises()
+    await fill(wrapper, '13800138000', '')
+    await wrapper.find('.sms-code').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.find('.sms-code').text()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['the storage refuses the tokens', TOKENS, true],
+    ['the answer holds no tokens', null, false],
+  ])('a sign-in fails with "登录失败，请重试" when %s', async (_, data, storageFull) => {
+    const phone = installFakePhone()
+    if (storageFull) {
+      phone.secureStorage.set = () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError')
+      }
+    }
+    api.smsLogin = vi.fn(() => Promise.resolve({ code: 0, data, msg: '' }))
+    const { wrapper } = open()
+    await flushPromises()
+    await tick(wrapper)
+    await fill(wrapper, '13800138000', '1234')
+    await button(wrapper, '登 录').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['登录失败，请重试'])
+    expect(useUserStore().isLogin).toBe(false)
+    expect(cache.get(ACCESS_TOKEN)).toBeNull()
+    expect(nav.switchTab).not.toHaveBeenCalled()
   })
 })

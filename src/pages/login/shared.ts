@@ -1,6 +1,10 @@
-import type { FieldRule, FieldValidateTrigger } from 'vant'
+import { watch, type Ref } from 'vue'
+import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
+import { settle } from '@/api/outcome'
 import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
 import { HOME_PAGE } from '@/pages'
+import { TOKENS_NOT_KEPT, useUserStore } from '@/store/modules/user'
+import { toast } from '@/ui/feedback'
 
 const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
 
@@ -24,4 +28,45 @@ export function goHomeTab(): void {
 export function leaveSignedIn(): void {
   if (getCurrentPages().length > 1) navigateBack()
   else goHomeTab()
+}
+
+/** Checks the repeated password again whenever the password changes, once it holds something. */
+export function recheckRepeat(
+  form: Ref<FormInstance | undefined>,
+  password: () => string,
+  repeat: () => string,
+  field: string,
+): void {
+  watch(password, () => {
+    if (repeat()) form.value?.validate(field).catch(() => {})
+  })
+}
+
+/**
+ * Signs in with a texted code; true once signed in. A failure code was shown by the request layer,
+ * a lost answer shows the network message, and tokens that cannot be kept "登录失败，请重试".
+ */
+export async function signInWithCode(mobile: string, code: string): Promise<boolean> {
+  const outcome = await settle(useUserStore().SmsLogin({ mobile, code }))
+  if (outcome.ok) return true
+  if (outcome.reason === 'refused' && outcome.envelope.code === TOKENS_NOT_KEPT) {
+    toast(outcome.envelope.msg)
+  }
+  return false
+}
+
+/**
+ * Runs a tap's work once at a time: a second tap while it runs (two clicks in one task included)
+ * does nothing, and the control is usable again whatever the outcome.
+ */
+export function oneAtATime(busy: Ref<boolean>, work: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await work()
+    } finally {
+      busy.value = false
+    }
+  }
 }

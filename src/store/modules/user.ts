@@ -28,6 +28,14 @@ const SIGNED_OUT_KEYS = [
  */
 let sessionGeneration = 0
 
+/** The code of a sign-in whose answer was code 0 but whose tokens could not be kept. */
+export const TOKENS_NOT_KEPT = -1
+
+/** The session now: a new one starts at every sign-in and sign-out. */
+export function currentSession(): number {
+  return sessionGeneration
+}
+
 function isTokenAnswer(data: unknown): data is TokenAnswer {
   return !!data && typeof (data as TokenAnswer).accessToken === 'string'
 }
@@ -75,33 +83,47 @@ export const useUserStore = defineStore('user', {
       this.userId = id
     },
 
-    saveTokens(data: unknown) {
-      if (!isTokenAnswer(data)) return
-      cache.set(ACCESS_TOKEN, data.accessToken, TOKEN_LIFETIME)
-      cache.set(REFRESH_TOKEN, data.refreshToken, TOKEN_LIFETIME)
-      cache.set(USER_ID, data.userId, TOKEN_LIFETIME)
+    /**
+     * Keeps a new token pair; false (and nothing kept) when the answer holds none or the phone's
+     * storage refuses the write (full or blocked), so the sign-in does not count.
+     */
+    saveTokens(data: unknown): boolean {
+      if (!isTokenAnswer(data)) return false
+      try {
+        cache.set(ACCESS_TOKEN, data.accessToken, TOKEN_LIFETIME)
+        cache.set(REFRESH_TOKEN, data.refreshToken, TOKEN_LIFETIME)
+        cache.set(USER_ID, data.userId, TOKEN_LIFETIME)
+      } catch {
+        for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, USER_ID]) {
+          try {
+            cache.remove(key)
+          } catch {
+            // Nothing more can be done with a store that refuses; nothing counts as kept.
+          }
+        }
+        return false
+      }
       this.SET_ACCESSTOKEN(data.accessToken)
       this.SET_REFRESHTOKEN(data.refreshToken)
       this.SET_ISLOGIN(true)
       this.SET_USERID(data.userId)
+      return true
     },
 
     async Login(form: PasswordLoginForm): Promise<Envelope<TokenAnswer>> {
-      const answer = await authApi.login(form)
-      if (answer.code === 0) {
-        sessionGeneration++
-        this.saveTokens(answer.data)
-      }
-      return answer
+      return this.startSession(await authApi.login(form))
     },
 
     async SmsLogin(form: SmsLoginForm): Promise<Envelope<TokenAnswer>> {
-      const answer = await authApi.smsLogin(form)
-      if (answer.code === 0) {
-        sessionGeneration++
-        this.saveTokens(answer.data)
-      }
-      return answer
+      return this.startSession(await authApi.smsLogin(form))
+    },
+
+    /** A sign-in answer starts a new session; tokens that cannot be kept make it a failure. */
+    startSession(answer: Envelope<TokenAnswer>): Envelope<TokenAnswer> {
+      if (answer.code !== 0) return answer
+      sessionGeneration++
+      if (this.saveTokens(answer.data)) return answer
+      return { ...answer, code: TOKENS_NOT_KEPT, msg: '登录失败，请重试' }
     },
 
     async RefreshToken(form: RefreshTokenForm): Promise<Envelope<TokenAnswer>> {

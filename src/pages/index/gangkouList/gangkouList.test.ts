@@ -5,7 +5,7 @@ import { installFakePhone } from '@/platform/fake'
 import { useUserStore } from '@/store/modules/user'
 import { mountPage } from '../../../../tests/mountPage'
 import GangkouList from './gangkouList.vue'
-import { toTreeNodes } from './portTree'
+import { isPickablePort, toTreeNodes } from './portTree'
 
 const mocks = vi.hoisted(() => ({
   getGangkouList: vi.fn(),
@@ -97,7 +97,18 @@ describe('tree nodes', () => {
       { provinceName: '河北省', provinceId: 9, cityList: null },
     ] as unknown as PortTree
     expect(toTreeNodes(broken)).toEqual([{ label: '河北省', id: 9, children: [] }])
-    expect(toTreeNodes(null as unknown as PortTree)).toEqual([])
+    expect(toTreeNodes(null)).toEqual([])
+  })
+})
+
+describe('a tapped port', () => {
+  it.each([
+    [{ label: '大连湾', id: 24 }, true],
+    [{ label: '', id: 24 }, false],
+    [{ label: '大连湾', id: NaN }, false],
+    [{ label: '辽宁省', id: 24, children: [] }, false],
+  ])('%j may be picked: %s', (node, pickable) => {
+    expect(isPickablePort(node)).toBe(pickable)
   })
 })
 
@@ -165,11 +176,55 @@ describe('port picker', () => {
       () => mocks.getGangkouList.mockResolvedValue({ code: 500, data: null, msg: 'x' }),
     ],
     ['a failed request', () => mocks.getGangkouList.mockRejectedValue(new Error('timeout'))],
-  ])('on %s the tree stays empty and the current port is still shown', async (_, arrange) => {
+  ])('on %s it says so, keeps the current port, and "重新加载" loads again', async (_, arrange) => {
     arrange()
     const picker = await openPicker()
     expect(picker.labels()).toEqual([])
     expect(picker.wrapper.find('.gk__current').text()).toBe('大连湾')
+    expect(picker.wrapper.find('.load-state').text()).toContain('加载失败')
+
+    mocks.getGangkouList.mockResolvedValue({ code: 0, data: TREE, msg: '' })
+    await picker.wrapper.find('.load-state button').trigger('click')
+    await flushPromises()
+    expect(picker.labels()).toEqual(['辽宁省', '山东省'])
+    expect(picker.wrapper.find('.load-state').exists()).toBe(false)
+  })
+
+  it('shows a loading line while the tree loads', async () => {
+    mocks.getGangkouList.mockReturnValue(new Promise(() => {}))
+    const picker = await openPicker()
+    expect(picker.wrapper.find('.load-state').text()).toContain('加载中...')
+  })
+
+  it('draws only the good rows of a tree with null and malformed rows', async () => {
+    const tree = [
+      null,
+      'x',
+      {
+        provinceName: '辽宁省',
+        provinceId: 24,
+        cityList: [
+          null,
+          {
+            cityName: '大连市',
+            cityId: 41,
+            portList: [
+              null,
+              { id: 24, name: '大连湾' },
+              { id: 'x', name: '无号港' },
+              { id: 26 },
+              { id: 27, name: '' },
+            ],
+          },
+          { cityId: 42 },
+        ],
+      },
+      { provinceId: 3 },
+    ]
+    mocks.getGangkouList.mockResolvedValue({ code: 0, data: tree, msg: '' })
+    const picker = await openPicker()
+    await picker.tap('辽宁省', '大连市')
+    expect(picker.labels()).toEqual(['辽宁省', '大连市', '大连湾'])
   })
 
   it('without a query shows the port in use', async () => {

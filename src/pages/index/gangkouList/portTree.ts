@@ -1,4 +1,5 @@
-import type { PortTree } from '@/api/types/port'
+import { keepRows } from '@/api/types/guard'
+import { isPortCity, isPortProvince, isPortRow, type PortTree } from '@/api/types/port'
 
 /**
  * A row of the port tree. Provinces and cities have `children` (cities possibly an empty
@@ -10,19 +11,27 @@ export interface TreeNode {
   children?: TreeNode[]
 }
 
-const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
-
-/** The tree rows of the port tree answer, in answer order. */
-export function toTreeNodes(tree: PortTree): TreeNode[] {
-  return list(tree).map((province) => ({
+/**
+ * The tree rows of the port tree answer, in answer order. A null or malformed row at any level
+ * is dropped, and so is a port without a numeric id and a name.
+ */
+export function toTreeNodes(tree: PortTree | null | undefined): TreeNode[] {
+  return keepRows(tree, isPortProvince).map((province) => ({
     label: province.provinceName,
     id: province.provinceId,
-    children: list(province.cityList).map((city) => ({
+    children: keepRows(province.cityList, isPortCity).map((city) => ({
       label: city.cityName,
       id: city.cityId,
-      children: list(city.portList).map((port) => ({ label: port.name, id: port.id })),
+      children: keepRows(city.portList, isPortRow).map((port) => ({
+        label: port.name,
+        id: port.id,
+      })),
     })),
   }))
 }
 
 export const isPort = (node: TreeNode): boolean => node.children === undefined
+
+/** A tapped row that may become the current port: a port with a numeric id and a name. */
+export const isPickablePort = (node: TreeNode): boolean =>
+  isPort(node) && isPortRow({ id: node.id, name: node.label })

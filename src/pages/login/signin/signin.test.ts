@@ -8,6 +8,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/ui/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/ui/feedback')>()),
   toast: (message: string) => toasts.push(message),
+  toastNetworkError: () => toasts.push('网络异常，请稍后重试'),
 }))
 
 const api = vi.hoisted(() => ({
@@ -113,7 +114,10 @@ describe('sign-up page', () => {
   })
 
   it('stays when the platform refuses the code', async () => {
-    api.smsLogin = vi.fn(() => Promise.reject(new Error('验证码不正确')))
+    api.smsLogin = vi.fn(
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the request layer fails with the envelope
+      () => Promise.reject({ code: 1, data: null, msg: '验证码不正确' }),
+    )
     const w = await open()
     await fill(w, ['13800138000', '1234', 'abc123', 'abc123'])
     await w.find('.van-checkbox__icon').trigger('click')
@@ -136,9 +140,50 @@ describe('sign-up page', () => {
     expect(ticked(w)).toBe('true')
   })
 
-  it('"立即登录" opens the sign-in page', async () => {
+  it('the whole "已有账号？立即登录" opens the sign-in page', async () => {
     const w = await open()
+    const line = w.find('.signin__to-login')
+    expect(line.text()).toBe('已有账号？立即登录')
+    await line.trigger('click')
     await w.find('.signin__link').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('pages/login/index')
+    expect(nav.navigateTo.mock.calls).toEqual([['pages/login/index'], ['pages/login/index']])
+  })
+
+  it('two clicks in one task send one sign-up', async () => {
+    const w = await open()
+    await fill(w, ['13800138000', '1234', 'abc123', 'abc123'])
+    await w.find('.van-checkbox__icon').trigger('click')
+    const el = w.findAll('button').find((b) => b.text() === '注 册')!.element as HTMLButtonElement
+    el.click()
+    el.click()
+    await flushPromises()
+    expect(api.smsLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a sign-up lost in transport says so once and keeps what was typed', async () => {
+    api.smsLogin = vi.fn(() => Promise.reject(new Error('Network Error')))
+    const w = await open()
+    const typed: [string, string, string, string] = ['13800138000', '1234', 'abc123', 'abc123']
+    await fill(w, typed)
+    await w.find('.van-checkbox__icon').trigger('click')
+    await register(w)
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(
+      w.findAll('input:not([type="checkbox"])').map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(typed)
+    await register(w)
+    expect(api.smsLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('checks the repeated password again when the password changes', async () => {
+    const w = await open()
+    await fill(w, ['13800138000', '1234', 'abc123', 'abc123'])
+    expect(fieldErrors(w)).toEqual([])
+    await w.findAll('input[type="password"]')[0]!.setValue('abc1234')
+    await flushPromises()
+    expect(fieldErrors(w)).toEqual(['两次输入密码不一致'])
+    await w.findAll('input[type="password"]')[0]!.setValue('abc123')
+    await flushPromises()
+    expect(fieldErrors(w)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 /** The legal texts that ship with the app, one file each under public/static/htmls/. */
 export const AGREEMENT_FILES = {
@@ -30,5 +30,5 @@ export function agreementUrl(name: AgreementName): string {
 export async function loadAgreement(name: AgreementName): Promise<string> {
   const res = await fetch(agreementUrl(name))
   if (!res.ok) throw new Error(`agreement ${name}: HTTP ${res.status}`)
-  return DOMPurify.sanitize(await res.text())
+  return sanitizeHtml(await res.text())
 }

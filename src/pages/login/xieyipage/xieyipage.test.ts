@@ -52,6 +52,27 @@ describe('agreement viewer', () => {
     expect(wrapper.find('.xieyi__content h2').text()).toBe(heading)
   })
 
+  it('a failed load says "加载失败", and "重新加载" shows the text', async () => {
+    const served = vi.mocked(fetch).getMockImplementation()!
+    vi.mocked(fetch).mockImplementationOnce(() =>
+      Promise.resolve(new Response('', { status: 500 })),
+    )
+    const wrapper = await openViewer({ title: '隐私政策' })
+    expect(wrapper.find('.load-state').text()).toContain('加载失败')
+    expect(wrapper.find('.xieyi__content').exists()).toBe(false)
+    vi.mocked(fetch).mockImplementation(served)
+    await wrapper.find('.load-state button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.xieyi__content h2').text()).toBe('Quayvo隐私政策')
+    expect(wrapper.find('.load-state').exists()).toBe(false)
+  })
+
+  it('shows a loading line while the text loads', async () => {
+    vi.mocked(fetch).mockImplementationOnce(() => new Promise(() => {}))
+    const wrapper = await openViewer({ title: '隐私政策' })
+    expect(wrapper.find('.load-state').text()).toContain('加载中...')
+  })
+
   it.each([
     ['a title one character off', { title: '隐私协议' }, '隐私协议'],
     ['no title', {}, ''],
@@ -82,4 +103,22 @@ describe('built-in texts', () => {
       expect(existsSync(resolve(HTML_DIR, file)), file).toBe(true)
     }
   })
+
+  it('the standalone page loads the sanitizer the app itself uses', () => {
+    const shipped = readFileSync(resolve(HTML_DIR, 'purify.min.js'), 'utf8')
+    const installed = readFileSync(
+      resolve(__dirname, '../../../../node_modules/dompurify/dist/purify.min.js'),
+      'utf8',
+    )
+    expect(shipped).toBe(installed)
+  })
+
+  it.each(Object.values(AGREEMENT_FILES))(
+    '%s has no line break inside a Chinese sentence and no style of its own',
+    (file) => {
+      const html = readFileSync(resolve(HTML_DIR, file), 'utf8')
+      expect(html).not.toMatch(/[\u3000-\u9fff\uff00-\uffef]\n\s*[\u3000-\u9fff\uff00-\uffef]/)
+      expect(html).not.toMatch(/style=/)
+    },
+  )
 })

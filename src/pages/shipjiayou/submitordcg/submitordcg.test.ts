@@ -80,7 +80,7 @@ describe('order-submitted page', () => {
     await tap(w, '复制')
     expect(fake.clipboard.text).toBe('JY20261226020001')
     expect(toasts).toEqual(['复制成功'])
-    fake.clipboard.refuse = true
+    fake.clipboard.failNext = true
     await tap(w, '复制')
     expect(toasts).toEqual(['复制成功', '复制失败'])
   })
@@ -96,7 +96,7 @@ describe('order-submitted page', () => {
     expect(w.text()).not.toContain('请等待商家上传合同!')
     expect(w.find('.done__no span').text()).toBe('订单编号:')
     await tap(w, '复制')
-    expect(fake.clipboard.text).toBeNull()
+    expect(fake.clipboard.written).toEqual([])
     await tap(w, '查看订单详情')
     expect(nav.navigateTo.mock.calls).toEqual([
       ['pages/center/orderInfo/orderInfo?id=1402&shorder=0'],

@@ -1,0 +1,25 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { testControl, topPage } from './harness'
+
+export const toast = (page: Page, text: string) =>
+  page.locator('.van-toast__text', { hasText: text })
+
+/** Waits until the page of `path` is the one shown on top. */
+export async function waitForPage(page: Page, path: string): Promise<void> {
+  await page.locator(`[data-page="${path}"]`).last().waitFor({ state: 'visible' })
+  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
+}
+
+/** On the sign-in page shown on top: number, code from the platform, tick, "登 录". */
+export async function signInOnTop(page: Page, mobile: string): Promise<void> {
+  await waitForPage(page, 'pages/login/index')
+  const top = topPage(page)
+  await top.getByPlaceholder('请输入手机号').fill(mobile)
+  await top.getByText('获取验证码').click()
+  await toast(page, '验证码已发送').waitFor()
+  const code = await testControl<string>(`sms-code?mobile=${mobile}`)
+  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
+  await top.locator('.van-checkbox__icon').click()
+  await top.getByRole('button', { name: '登 录' }).click()
+}

@@ -1,0 +1,417 @@
+import type { TradeOrderItem } from '../../src/api/types/order'
+import type { ServerModule } from '../core/api'
+import { fail, ok, type Envelope } from '../core/envelope'
+import { seededMemberId } from '../core/sessions'
+import { addresses } from '../data/addresses'
+import { afterSales, openAfterSaleOf } from '../data/afterSales'
+import { cartLines, cartOf, type ServerCartLine } from '../data/carts'
+import { goods, goodsBySku, type ServerSpu } from '../data/goods'
+import { nextId } from '../data/ids'
+import { blankOrder, orders, type ServerOrder } from '../data/orders'
+import { ships } from '../data/ships'
+import { ownedBy } from '../data/table'
+import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
+import { couponForOrder } from './coupon'
+import { shopFee, stationAt, stationFee } from './postStation'
+
+const HOUR = 3600 * 1000
+const MOBILE = /^1[3-9]\d{9}$/
+const STORE_KINDS = [112, 113]
+
+// Shop 3001's goods and 13800000000's cart there: two positive lines and one at 0 (3800 fen).
+goods.seed((): ServerSpu[] => {
+  const spu = (id: number, productName: string, price: number, introduction: string) => ({
+    id,
+    spuId: id,
+    skuId: id,
+    tenantId: 3001,
+    categoryId: 31011,
+    categoryName: '甲板用品',
+    productName,
+    introduction,
+    picUrl: '',
+    sliderPicUrls: [],
+    price,
+    salesCount: 12,
+    discount: 0,
+    discountLimit: 0,
+    description: '',
+  })
+  return [
+    spu(11001, '船用缆绳', 1500, '尼龙 20mm×50m'),
+    spu(11002, '救生衣', 800, 'CCS认证'),
+    spu(11003, '防锈漆', 2600, '5L'),
+  ]
+})
+
+cartLines.seed((): ServerCartLine[] => {
+  const memberId = seededMemberId('13800000000')
+  return [
+    { id: 3001, memberId, tenantId: 3001, skuId: 11001, count: 2 },
+    { id: 3002, memberId, tenantId: 3001, skuId: 11002, count: 1 },
+    { id: 3003, memberId, tenantId: 3001, skuId: 11003, count: 0 },
+  ]
+})
+
+function item(id: number, spuName: string, price: number, count: number): TradeOrderItem {
+  return {
+    id,
+    spuName,
+    picUrl: '',
+    price,
+    count,
+    unit: '',
+    payPrice: price * count,
+    refundPrice: 0,
+  }
+}
+
+// 13800000000's store orders for the after-sales page: paid at 10 and 20, and one unpaid.
+orders.seed((): ServerOrder[] => {
+  const memberId = seededMemberId('13800000000')
+  const now = Date.now()
+  const fresh = { headPicUrl: '', name: '海鲜优选船供店', contactMobile: '0411-82791111' }
+  const parts = { headPicUrl: '', name: '远航船舶配件', contactMobile: '0411-82792222' }
+  return [
+    {
+      ...blankOrder(9201, memberId, 112),
+      no: 'SX202400009201',
+      status: 10,
+      payStatus: true,
+      deliveryType: 3,
+      tenantId: 2001,
+      tenant: fresh,
+      createTime: now - 2 * HOUR,
+      payExpireTime: now - HOUR,
+      channelCode: 'ali_pay',
+      payPrice: 3550,
+      totalPrice: 3550,
+      productCount: 3,
+      receiverName: '王船长',
+      receiverMobile: '13912345678',
+      items: [item(920101, '大黄鱼', 1250, 2), item(920102, '扇贝', 1050, 1)],
+    },
+    {
+      ...blankOrder(9202, memberId, 113),
+      no: 'PJ202400009202',
+      status: 20,
+      progressStatus: 1,
+      payStatus: true,
+      deliveryType: 2,
+      tenantId: 3001,
+      tenant: parts,
+      createTime: now - 5 * HOUR,
+      payExpireTime: now - 4 * HOUR,
+      channelCode: 'ali_pay',
+      payPrice: 3100,
+      totalPrice: 2300,
+      tenantDeliveryPrice: 800,
+      productCount: 2,
+      receiverName: '王船长',
+      receiverMobile: '13912345678',
+      receiverAddress: '辽宁省大连市中山区',
+      receiverDetailAddress: '港湾街8号',
+      items: [item(920201, '船用缆绳', 1500, 1), item(920202, '救生衣', 800, 1)],
+    },
+    {
+      ...blankOrder(9203, memberId, 112),
+      no: 'SX202400009203',
+      status: 0,
+      deliveryType: 3,
+      tenantId: 2001,
+      tenant: fresh,
+      createTime: now - 10 * 60_000,
+      payExpireTime: now + 50 * 60_000,
+      payPrice: 2500,
+      totalPrice: 2500,
+      productCount: 2,
+      receiverName: '王船长',
+      receiverMobile: '13912345678',
+      items: [item(920301, '大黄鱼', 1250, 2)],
+    },
+  ]
+})
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** Open now: not suspended and the time of day within its hours, compared as text. */
+function isOpen(shop: ServerTenant, now: Date): boolean {
+  if (!shop.businessStatus) return false
+  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return time >= shop.businessStartTime && time <= shop.businessEndTime
+}
+
+/** "YYYY-MM-DD HH:MM" on the local clock, or null. */
+function slotTime(value: unknown): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text(value))
+  if (!match) return null
+  const [, y, m, d, h, min] = match.map(Number) as [number, number, number, number, number, number]
+  const at = new Date(y, m - 1, d, h, min)
+  return at.getMonth() === m - 1 && at.getDate() === d ? at.getTime() : null
+}
+
+interface PricedLine {
+  line: ServerCartLine
+  spu: ServerSpu
+  amount: number
+}
+
+/** The positive cart lines the order names, or the message that refuses them. */
+function orderedLines(memberId: number, shopId: number, items: unknown): PricedLine[] | string {
+  if (!Array.isArray(items)) return '请选择商品'
+  const seen = new Set<number>()
+  const priced: PricedLine[] = []
+  for (const entry of items as unknown[]) {
+    const cartId = Number((entry as { cartId?: unknown } | null)?.cartId)
+    if (seen.has(cartId)) continue
+    seen.add(cartId)
+    const line = ownedBy(cartLines, memberId, cartId)
+    if (!line || line.tenantId !== shopId) return '商品已下单或已移出购物车，请返回购物车重新选择'
+    if (line.count <= 0) continue
+    const spu = goodsBySku(line.skuId)
+    if (!spu || spu.tenantId !== shopId) return '商品已下架'
+    if (spu.discount === 1 && line.count > spu.discountLimit) {
+      return `${spu.productName}每人限购${spu.discountLimit}份`
+    }
+    priced.push({ line, spu, amount: spu.price * line.count })
+  }
+  return priced.length ? priced : '请选择商品'
+}
+
+/** Spreads a discount over the lines in proportion to their amounts, in whole fen. */
+function linePayPrices(lines: PricedLine[], discount: number): number[] {
+  const total = lines.reduce((sum, l) => sum + l.amount, 0)
+  const off = Math.min(discount, total)
+  let left = off
+  return lines.map((l, index) => {
+    const share = index === lines.length - 1 ? left : Math.floor((off * l.amount) / total)
+    left -= share
+    return l.amount - share
+  })
+}
+
+interface Delivery {
+  tenantDeliveryPrice: number
+  deliveryPrice: number
+  fields: Partial<ServerOrder>
+}
+
+/** The delivery mode's checks and what it adds to the order, or the refusal. */
+function deliveryOf(
+  memberId: number,
+  shop: ServerTenant,
+  goodsTotal: number,
+  body: Record<string, unknown>,
+): Delivery | string {
+  const mode = Number(body.deliveryType)
+  const portId = Number(body.portId)
+  if (mode === 3) return { tenantDeliveryPrice: 0, deliveryPrice: 0, fields: {} }
+  if (mode === 1) {
+    const ship = ownedBy(ships, memberId, body.addressId)
+    if (!ship) return '请选择船舶'
+    const post = stationAt(body.postId, portId)
+    if (!post) return '请选择驿站'
+    const wharfName = text(body.wharfName)
+    if (!wharfName) return '请输入码头泊位详细信息'
+    return {
+      tenantDeliveryPrice: shopFee(shop, goodsTotal),
+      deliveryPrice: stationFee(post.id) ?? 0,
+      fields: {
+        receiverAddress: ship.shipName,
+        wharfName,
+        portName: text(body.portName),
+        postTenant: {
+          id: post.id,
+          name: post.name,
+          address: post.address,
+          contactMobile: post.contactMobile,
+        },
+      },
+    }
+  }
+  if (mode === 2) {
+    const address = ownedBy(addresses, memberId, body.addressId)
+    if (!address) return '请选择收货地址'
+    return {
+      tenantDeliveryPrice: shopFee(shop, goodsTotal),
+      deliveryPrice: 0,
+      fields: {
+        receiverAddress: address.areaAddress,
+        receiverDetailAddress: address.detailAddress,
+      },
+    }
+  }
+  return '配送方式不正确'
+}
+
+/** Prices and stores a store order from the member's cart; nothing is stored on a refusal. */
+function createStoreOrder(memberId: number, body: Record<string, unknown>): Envelope {
+  const shop = tenants.byId(body.tenantId)
+  if (!shop || !STORE_KINDS.includes(shop.packageId)) return fail(1007001, '店铺不存在')
+  const lines = orderedLines(memberId, shop.id, body.items)
+  if (typeof lines === 'string') return fail(1007002, lines)
+  const now = new Date()
+  if (!isOpen(shop, now)) return fail(1007003, '该店铺暂停营业或已过营业时间，现在无法下单')
+  if (Number(body.portId) !== shop.portId) return fail(1007004, '港口信息有误')
+  const receiverName = text(body.receiverName)
+  const receiverMobile = text(body.receiverMobile)
+  if (!receiverName) return fail(1007005, '请输入联系人')
+  if (!MOBILE.test(receiverMobile)) return fail(1007005, '手机号码格式不正确')
+  const start = slotTime(body.appointmentStartHour)
+  const end = slotTime(body.appointmentEndHour)
+  if (start === null || end === null || end <= start) return fail(1007006, '请选择预约时间')
+  if (start <= now.getTime()) return fail(1007006, '预约时间已过，请重新选择')
+
+  const goodsTotal = lines.reduce((sum, l) => sum + l.amount, 0)
+  const delivery = deliveryOf(memberId, shop, goodsTotal, body)
+  if (typeof delivery === 'string') return fail(1007007, delivery)
+  const deliveryType = Number(body.deliveryType)
+  const hasCoupon = body.couponId !== undefined && body.couponId !== null && body.couponId !== ''
+  const coupon = hasCoupon
+    ? couponForOrder(memberId, body.couponId, {
+        packageId: shop.packageId,
+        deliveryType,
+        totalPrice: goodsTotal,
+      })
+    : undefined
+  if (hasCoupon && !coupon) return fail(1007008, '优惠券不可用')
+
+  const fees = delivery.tenantDeliveryPrice + delivery.deliveryPrice
+  const discount = Math.min(coupon?.discountPrice ?? 0, goodsTotal + fees)
+  const payPrices = linePayPrices(lines, discount)
+  const id = nextId('order')
+  const order: ServerOrder = {
+    ...blankOrder(id, memberId, shop.packageId),
+    no: `${shop.packageId === 112 ? 'SX' : 'PJ'}${now.getTime()}${id}`,
+    status: 0,
+    progressStatus: deliveryType === 3 ? 0 : 3,
+    deliveryType,
+    tenantId: shop.id,
+    tenant: orderTenantOf(shop),
+    createTime: now.getTime(),
+    payExpireTime: now.getTime() + HOUR,
+    appointmentStartHour: start,
+    appointmentEndHour: end,
+    payOrderId: nextId('payOrder'),
+    totalPrice: goodsTotal,
+    couponPrice: discount,
+    tenantDeliveryPrice: delivery.tenantDeliveryPrice,
+    deliveryPrice: delivery.deliveryPrice,
+    payPrice: Math.max(0, goodsTotal + fees - discount),
+    productCount: lines.reduce((sum, l) => sum + l.line.count, 0),
+    userRemark: text(body.remark).slice(0, 200),
+    receiverName,
+    receiverMobile,
+    items: lines.map((l, index) => ({
+      id: nextId('orderItem'),
+      spuName: l.spu.productName,
+      picUrl: l.spu.picUrl,
+      price: l.spu.price,
+      count: l.line.count,
+      unit: '',
+      payPrice: payPrices[index] ?? 0,
+      refundPrice: 0,
+    })),
+    ...delivery.fields,
+  }
+  orders.insert(order)
+  if (coupon) coupon.status = 2
+  for (const l of lines) cartLines.remove(l.line.id)
+  return ok({
+    id: order.id,
+    no: order.no,
+    payOrderId: order.payOrderId,
+    payPrice: order.payPrice,
+    packageId: order.packageId,
+    deliveryType: order.deliveryType,
+  })
+}
+
+const AFTER_SALE_ORDER_STATUSES = [10, 20, 60]
+const MAX_PICTURES = 9
+
+function isHttpUrl(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 2000 && /^https?:\/\/\S+$/i.test(value)
+}
+
+/** An after-sales request for a paid store order: each line claims at most what is left on it. */
+function createStoreAfterSale(memberId: number, body: Record<string, unknown>): Envelope {
+  const order = ownedBy(orders, memberId, body.tradeOrderId)
+  if (!order || !STORE_KINDS.includes(order.packageId)) return fail(1008001, '订单不存在')
+  if (!order.payStatus || !AFTER_SALE_ORDER_STATUSES.includes(order.status)) {
+    return fail(1008002, '该订单当前状态不能申请售后')
+  }
+  if (openAfterSaleOf(order.id)) return fail(1008003, '该订单已申请售后')
+  const claims = Array.isArray(body.tradeOrderItemDOS) ? (body.tradeOrderItemDOS as unknown[]) : []
+  const claimed = new Map<number, number>()
+  let refund = 0
+  for (const claim of claims) {
+    const { id, refundPrice } = (claim ?? {}) as { id?: unknown; refundPrice?: unknown }
+    const line = order.items.find((i) => i.id === Number(id))
+    const amount = Number(refundPrice)
+    if (!line || claimed.has(line.id) || !Number.isInteger(amount) || amount < 0) {
+      return fail(1008004, '退款金额不正确')
+    }
+    if (amount > line.payPrice - line.refundPrice) return fail(1008004, '退款金额不正确')
+    claimed.set(line.id, amount)
+    refund += amount
+  }
+  if (refund <= 0 || refund > order.payPrice - Math.max(0, order.refundPrice)) {
+    return fail(1008004, '退款金额不正确')
+  }
+  const pictures = body.applyPicUrls ?? []
+  if (!Array.isArray(pictures) || pictures.length > MAX_PICTURES || !pictures.every(isHttpUrl)) {
+    return fail(1008005, '图片不正确，最多上传9张图片')
+  }
+  const reason = text(body.applyReason)
+  const id = nextId('afterSale')
+  afterSales.insert({
+    id,
+    memberId,
+    orderId: order.id,
+    status: 10,
+    type: 20,
+    packageId: order.packageId,
+    createTime: Date.now(),
+    deliveryType: order.deliveryType,
+    items: order.items
+      .filter((i) => claimed.has(i.id))
+      .map((i) => ({
+        id: i.id,
+        spuName: i.spuName,
+        picUrl: i.picUrl,
+        price: i.price,
+        count: i.count,
+        unit: i.unit,
+        refundPrice: claimed.get(i.id) ?? 0,
+      })),
+    refundPrice: refund,
+    totalPrice: order.totalPrice,
+    tenantDeliveryPrice: order.tenantDeliveryPrice,
+    deliveryPrice: order.deliveryPrice,
+    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
+    applyReason: reason.slice(0, 50),
+    applyDescription: text(body.applyDescription).slice(0, 500),
+    applyPicUrls: [...pictures],
+    auditReason: null,
+  })
+  order.status = 50
+  order.refundStatus = 0
+  return ok(id)
+}
+
+export const storeOrderModule: ServerModule = (api) => {
+  api.get('/trade/cart/get-count', ({ member, query }) => {
+    const total = cartOf(member.id, Number(query.tenantId)).reduce((sum, line) => {
+      const spu = goodsBySku(line.skuId)
+      return spu && line.count > 0 ? sum + spu.price * line.count : sum
+    }, 0)
+    return ok({ totalPrice: total })
+  })
+
+  api.post('/trade/order/create', ({ member, body }) => createStoreOrder(member.id, body))
+
+  api.post('/trade/after-sale/create', ({ member, body }) => createStoreAfterSale(member.id, body))
+}

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+
+const root = mkdtempSync(join(tmpdir(), 'quayvo-static-'))
+const SCRIPT = `export const greeting = ${JSON.stringify('你好'.repeat(400))}\n`
+const PAGE = `<!doctype html><title>Quayvo</title>${'<p>Quayvo</p>'.repeat(60)}`
+
+/** A build as the app's build leaves it: hashed assets and pages with their compressed twins. */
+function writeBuild(): void {
+  mkdirSync(join(root, 'assets'))
+  mkdirSync(join(root, 'static', 'htmls'), { recursive: true })
+  for (const [path, text] of [
+    ['assets/index-Ab12Cd34.js', SCRIPT],
+    ['index.html', PAGE],
+    ['static/htmls/privacy.html', PAGE],
+  ] as const) {
+    writeFileSync(join(root, path), text)
+    writeFileSync(join(root, `${path}.br`), brotliCompressSync(text))
+    writeFileSync(join(root, `${path}.gz`), gzipSync(text))
+  }
+}
+
+let server: FastifyInstance
+beforeAll(async () => {
+  writeBuild()
+  server = await buildServer({ staticDir: root })
+})
+afterAll(async () => {
+  await server.close()
+  rmSync(root, { recursive: true, force: true })
+})
+
+const get = (url: string, encoding?: string) =>
+  server.inject({
+    method: 'GET',
+    url,
+    headers: encoding ? { 'accept-encoding': encoding } : {},
+  })
+
+describe('the built app', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])('a hashed asset for "%s" answers %s, cached for a year', async (accept, encoding, open) => {
+    const res = await get('/assets/index-Ab12Cd34.js', accept)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers.vary).toMatch(/accept-encoding/i)
+    expect(open(res.rawPayload).toString()).toBe(SCRIPT)
+  })
+
+  it('a client accepting no compression gets the plain file', async () => {
+    const res = await get('/assets/index-Ab12Cd34.js')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body).toBe(SCRIPT)
+  })
+
+  it.each(['/', '/index.html', '/static/htmls/privacy.html'])(
+    '%s answers no-cache, compressed',
+    async (url) => {
+      const res = await get(url, 'br, gzip')
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(res.headers['content-type']).toMatch(/text\/html/)
+      expect(brotliDecompressSync(res.rawPayload).toString()).toBe(PAGE)
+    },
+  )
+
+  it.each(['/assets/missing-00000000.js', '/assets/', '/static/'])(
+    '%s answers 404 without naming any file',
+    async (url) => {
+      const res = await get(url, 'br, gzip')
+      expect(res.statusCode).toBe(404)
+      expect(res.body).not.toMatch(/index-Ab12Cd34|privacy|htmls/)
+    },
+  )
+})
