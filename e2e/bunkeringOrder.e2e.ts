@@ -15,6 +15,7 @@ beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 const MOBILE = '13800000000'
+const FORM = 'pages/shipjiayou/jiayouxiadan/jiayouxiadan'
 
 interface OrderRow {
   id: number
@@ -42,53 +43,37 @@ async function signIn(page: Page): Promise<void> {
   await waitForPage(page, 'pages/index/index1')
 }
 
-const today = (offset = 0): string => {
-  const d = new Date(Date.now() + offset * 86_400_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
-/** The order as the order form hands it over: 1141, 车供 0#柴油 2.01 吨, default ship 501. */
-function orderForm(): string {
-  return JSON.stringify({
-    tenantId: '1141',
-    packageId: 114,
-    deliveryType: 1,
-    portId: 24,
-    payWay: 2,
-    provideType: '车供',
-    items: [{ id: 6, name: '0#柴油', price: 771000, unit: '吨', count: '2.01' }],
-    totalprice: 771000 * 2.01,
-    addressId: 501,
-    receiverName: '王船长',
-    receiverMobile: '13912345678',
-    starPhone: '870773112233',
-    companyName: '中远海运船务有限公司',
-    companyId: 1161,
-    companyBank: '中国工商银行大连分行',
-    accountName: '中远海运船务有限公司',
-    account: '6222020200112233445',
-    companyAdd: '大连市中山区人民路8号',
-    contractMan: '张经理',
-    shipPhone: '13987654321',
-    wharfName: '大港码头',
-    jiayoutime: `${today()}-${today(2)}`,
-    appointmentStartHour: today(),
-    appointmentEndHour: today(2),
-    remark: '',
-  })
-}
-
 describe('bunkering order submission', () => {
-  it('creates one order from the handed-over form, shows its number and copies it', async () => {
+  it('orders from the form, creates one order, shows its number and copies it', async () => {
     const phone = await newPhone()
     await phone.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     const login = await openPage(phone, 'pages/login/index')
     await signIn(login)
 
     const seeded = await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)
-    const submitUrl = `pages/shipjiayou/submitorder/submitorder?obj=${encodeURIComponent(orderForm())}`
-    const page = await openPage(phone, submitUrl)
+    const page = await openPage(phone, `${FORM}?tenantId=1141`)
+    await waitForPage(page, FORM)
+    const form = topPage(page)
+    await page.getByRole('button', { name: '我已知晓' }).click()
+    await expect
+      .poll(() => form.locator('.van-field', { hasText: '船舶信息' }).locator('input').inputValue())
+      .toBe('远洋一号 HX1001')
+    await form.getByText('选择加油种类 >').click()
+    await waitForPage(page, 'pages/shipjiayou/youpinglist/youpinglist')
+    const oil = topPage(page)
+    await oil.locator('.oil-chooser__segment', { hasText: '车供' }).click()
+    await oil.getByText('0#柴油: 7710.00元/吨').click()
+    await oil.getByRole('button', { name: '确 定' }).click()
+    await waitForPage(page, FORM)
+    await form.locator('.yp-card__count input').pressSequentially('2.01')
+    await form.getByPlaceholder('请输入加油地址').fill('大港码头')
+    await form.locator('.van-field', { hasText: '预约加油时间' }).click()
+    const picker = page.locator('.orv-time')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.orv-time__column--start .orv-time__day').nth(0).click()
+    await picker.locator('.orv-time__column--end .orv-time__day').nth(2).click()
+    await picker.getByText('确定').click()
+    await page.getByRole('button', { name: '下一步' }).click()
     const submitPath = 'pages/shipjiayou/submitorder/submitorder'
     await waitForPage(page, submitPath)
     const submit = topPage(page)
@@ -130,6 +115,13 @@ describe('bunkering order submission', () => {
     await done.locator('.van-nav-bar__left').click()
     await waitForPage(page, submitPath)
     await submit.getByRole('button', { name: '提交订单' }).click()
+    await waitForPage(page, 'pages/center/orderInfo/orderInfo')
+    expect(page.url()).toContain(`id=${made?.id}`)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await waitForPage(page, submitPath)
+    await submit.locator('.van-nav-bar__left').click()
+    await waitForPage(page, FORM)
+    await page.getByRole('button', { name: '下一步' }).click()
     await waitForPage(page, 'pages/center/orderInfo/orderInfo')
     expect(page.url()).toContain(`id=${made?.id}`)
     expect(await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)).toHaveLength(seeded.length + 1)
