@@ -290,7 +290,9 @@ describe('the sanitizer of server HTML, in the browser', () => {
     await page.goto(`${baseUrl()}/#/pages/chat/noticeInfo/noticeInfo?id=${id}`)
     const content = topPage(page).locator('.notice__content')
     await content.getByText('链接').waitFor()
-    expect(await content.locator('h3').getAttribute('style')).toBe('text-align: center')
+    // No inline style survives (a style could lay a cover over the page); the heading stays.
+    expect(await content.locator('h3').getAttribute('style')).toBeNull()
+    expect(await content.locator('h3').textContent()).toBe('标题')
     expect(await content.locator('td').getAttribute('colspan')).toBe('2')
     const link = content.getByText('链接')
     expect(await link.getAttribute('href')).toBe('https://example.com/x')

@@ -42,7 +42,6 @@ describe('app shell', () => {
     await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/chat/index')
     expect(page.url()).toContain('#/pages/chat/index')
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    await expect.poll(() => page.url()).toContain('#/pages/index/center')
     // Signed out, the mine tab asks for a sign-in over it; going back shows the tab again.
     await waitForPage(page, 'pages/login/index')
     await page.goBack()

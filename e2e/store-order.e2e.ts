@@ -264,7 +264,7 @@ describe('store after-sales', () => {
     await top.getByText('商家缺货').click()
     await top.getByPlaceholder('请输入').fill('少送了一份扇贝')
     const chooser = page.waitForEvent('filechooser')
-    await top.getByRole('button', { name: '上传图片' }).click()
+    await top.getByRole('button', { name: '添加图片' }).click()
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',

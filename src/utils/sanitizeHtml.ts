@@ -13,6 +13,23 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 }
 
+const HTTP_ONLY = /^https?:/i
+
+// The allow-list's address pattern lets plain values (a colspan, a width) and http(s) through,
+// and DOMPurify lets data: pictures through whatever it says: so pictures and links keep only
+// http(s) addresses here, a picture left without one goes, and a link opens apart from the app.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  for (const name of ['src', 'href']) {
+    const value = node.getAttribute(name)
+    if (value !== null && !HTTP_ONLY.test(value.trim())) node.removeAttribute(name)
+  }
+  if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove()
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+})
+
 /** The one sanitizer for server HTML: what it answers is safe to render with `v-html`. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
