@@ -15,6 +15,7 @@ beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 const MOBILE = '13800000000'
+const FORM = 'pages/shipjiayou/jiayouxiadan/jiayouxiadan'
 
 interface OrderRow {
   id: number
@@ -42,52 +43,37 @@ async function signIn(page: Page): Promise<void> {
   await waitForPage(page, 'pages/index/index1')
 }
 
-const today = (offset = 0): string => {
-  const d = new Date(Date.now() + offset * 86_400_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
-/** The order as the order form hands it over: 1141, 车供 0#柴油 2.01 吨, default ship 501. */
-function orderForm(): string {
-  return JSON.stringify({
-    tenantId: '1141',
-    packageId: 114,
-    deliveryType: 1,
-    portId: 24,
-    payWay: 2,
-    provideType: '车供',
-    items: [{ id: 6, name: '0#柴油', price: 771000, unit: '吨', count: '2.01' }],
-    totalprice: 771000 * 2.01,
-    addressId: 501,
-    receiverName: '王船长',
-    receiverMobile: '13912345678',
-    starPhone: '870773112233',
-    companyName: '中远海运船务有限公司',
-    companyId: 1161,
-    companyBank: '中国工商银行大连分行',
-    accountName: '中远海运船务有限公司',
-    account: '6222020200112233445',
-    companyAdd: '大连市中山区人民路8号',
-    contractMan: '张经理',
-    shipPhone: '13987654321',
-    wharfName: '大港码头',
-    jiayoutime: `${today()}-${today(2)}`,
-    appointmentStartHour: today(),
-    appointmentEndHour: today(2),
-    remark: '',
-  })
-}
-
 describe('bunkering order submission', () => {
-  it('creates one order from the handed-over form, shows its number and copies it', async () => {
+  it('orders from the form, creates one order, shows its number and copies it', async () => {
     const phone = await newPhone()
     await phone.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     const login = await openPage(phone, 'pages/login/index')
     await signIn(login)
 
-    const submitUrl = `pages/shipjiayou/submitorder/submitorder?obj=${encodeURIComponent(orderForm())}`
-    const page = await openPage(phone, submitUrl)
+    const seeded = await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)
+    const page = await openPage(phone, `${FORM}?tenantId=1141`)
+    await waitForPage(page, FORM)
+    const form = topPage(page)
+    await page.getByRole('button', { name: '我已知晓' }).click()
+    await expect
+      .poll(() => form.locator('.van-field', { hasText: '船舶信息' }).locator('input').inputValue())
+      .toBe('远洋一号 HX1001')
+    await form.getByText('选择加油种类 >').click()
+    await waitForPage(page, 'pages/shipjiayou/youpinglist/youpinglist')
+    const oil = topPage(page)
+    await oil.locator('.oil-chooser__segment', { hasText: '车供' }).click()
+    await oil.getByText('0#柴油: 7710.00元/吨').click()
+    await oil.getByRole('button', { name: '确 定' }).click()
+    await waitForPage(page, FORM)
+    await form.locator('.yp-card__count input').pressSequentially('2.01')
+    await form.getByPlaceholder('请输入加油地址').fill('大港码头')
+    await form.locator('.van-field', { hasText: '预约加油时间' }).click()
+    const picker = page.locator('.orv-time')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.orv-time__column--start .orv-time__day').nth(0).click()
+    await picker.locator('.orv-time__column--end .orv-time__day').nth(2).click()
+    await picker.getByText('确定').click()
+    await page.getByRole('button', { name: '下一步' }).click()
     const submitPath = 'pages/shipjiayou/submitorder/submitorder'
     await waitForPage(page, submitPath)
     const submit = topPage(page)
@@ -118,10 +104,7 @@ describe('bunkering order submission', () => {
     await screenshot(page, 'bunkering-submitted')
 
     const [made, ...rest] = await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)
-    // The one new order comes first; every seeded order is still there.
-    expect(made?.id).toBeGreaterThanOrEqual(20001)
-    expect(rest.every((o) => o.id < 20001)).toBe(true)
-    expect(rest.map((o) => o.id)).toEqual(expect.arrayContaining([1401, 1121]))
+    expect(rest.map((o) => o.id)).toEqual(seeded.map((o) => o.id))
     expect(made).toMatchObject({ payPrice: 1549710, items: [{ count: 2010, payPrice: 1549710 }] })
     expect(await done.locator('.done__no span').textContent()).toBe(`订单编号: ${made?.no}`)
 
@@ -134,7 +117,217 @@ describe('bunkering order submission', () => {
     await submit.getByRole('button', { name: '提交订单' }).click()
     await waitForPage(page, 'pages/center/orderInfo/orderInfo')
     expect(page.url()).toContain(`id=${made?.id}`)
-    expect(await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)).toHaveLength(rest.length + 1)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await waitForPage(page, submitPath)
+    await submit.locator('.van-nav-bar__left').click()
+    await waitForPage(page, FORM)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await waitForPage(page, 'pages/center/orderInfo/orderInfo')
+    expect(page.url()).toContain(`id=${made?.id}`)
+    expect(await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)).toHaveLength(seeded.length + 1)
+    await phone.close()
+  })
+})
+
+interface StepOrder {
+  id: number
+  no: string
+}
+
+const orderOf = async (id: number): Promise<TradeOrderRow | undefined> =>
+  (await testControl<TradeOrderRow[]>(`orders?mobile=${MOBILE}`)).find((o) => o.id === id)
+
+interface TradeOrderRow {
+  id: number
+  status: number
+  contractStatus: number
+  orderContract: { contractMember: string; memberAccount: string } | null
+}
+
+const SIGNED_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+)
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cf00000301010018dd8db00000000049454e44ae426082',
+  'hex',
+)
+
+async function signedInPhone() {
+  const phone = await newPhone()
+  const login = await openPage(phone, 'pages/login/index')
+  await signIn(login)
+  return phone
+}
+
+/** The pages the app's PDF viewer drew inside the preview. */
+async function renderedPages(page: Page): Promise<string | null> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('pdfviewer.html'))).toBe(true)
+  const viewer = page.frames().find((f) => f.url().includes('pdfviewer.html'))
+  const drawn = await viewer?.waitForSelector('#viewer[data-pages]', { timeout: 20000 })
+  return (await drawn?.getAttribute('data-pages')) ?? null
+}
+
+const modalButton = (page: Page, text: string) =>
+  page.locator('.van-dialog:visible').getByRole('button', { name: text })
+
+describe('bunkering steps after the order', () => {
+  it('downloads the contract, uploads the signed PDF, previews and hands it in', async () => {
+    const made = await testControl<StepOrder>('bunkering-order', {
+      mobile: MOBILE,
+      step: 'contract-approved',
+    })
+    const phone = await signedInPhone()
+    const page = await openPage(phone, `pages/shipjiayou/qiandinghet/qiandinghet?id=${made.id}`)
+    await waitForPage(page, 'pages/shipjiayou/qiandinghet/qiandinghet')
+    const top = topPage(page)
+    await top.getByRole('button', { name: '点击下载合同' }).click()
+    await expect
+      .poll(() => page.locator('.van-dialog:visible').textContent())
+      .toContain('确认下载合同?')
+    await modalButton(page, '确定').click()
+    await expect
+      .poll(() => page.locator('.van-dialog:visible').textContent())
+      .toContain(`已保存到/storage/emulated/0/Download/${made.no}.pdf,确认打开此文件吗？`)
+    await modalButton(page, '取消').click()
+
+    const chooser = page.waitForEvent('filechooser')
+    await top.getByRole('button', { name: '上传合同文件' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'signed.pdf', mimeType: 'application/pdf', buffer: SIGNED_PDF })
+    await expect.poll(() => top.locator('.contract__file-name').textContent()).toBe('signed.pdf')
+    await screenshot(page, 'contract-page')
+
+    await top.getByRole('button', { name: '预览' }).click()
+    await waitForPage(page, 'pages/shipjiayou/PDFview/PDFview')
+    expect(await renderedPages(page)).toBe('0')
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await waitForPage(page, 'pages/shipjiayou/qiandinghet/qiandinghet')
+
+    await top.getByRole('button', { name: '提 交' }).click()
+    await waitForPage(page, 'pages/center/orderList/orderList')
+    const order = await orderOf(made.id)
+    expect(order?.contractStatus).toBe(6)
+    expect(order?.orderContract?.contractMember).toMatch(
+      /\/app-api\/infra\/file\/get\/[0-9a-f]+\.pdf$/,
+    )
+    await phone.close()
+  })
+
+  it('previews the seeded contract in the app’s viewer and nothing from elsewhere', async () => {
+    const phone = await signedInPhone()
+    const own = `${baseUrl()}/app-api/infra/file/get/sample-contract.pdf`
+    const page = await openPage(
+      phone,
+      `pages/shipjiayou/PDFview/PDFview?picUrl=${encodeURIComponent(own)}`,
+    )
+    await waitForPage(page, 'pages/shipjiayou/PDFview/PDFview')
+    expect(await renderedPages(page)).toBe('1')
+    await screenshot(page, 'contract-preview')
+    const foreign = await openPage(
+      phone,
+      `pages/shipjiayou/PDFview/PDFview?picUrl=${encodeURIComponent('https://evil.example/c.pdf')}`,
+    )
+    await waitForPage(foreign, 'pages/shipjiayou/PDFview/PDFview')
+    await expect.poll(() => topPage(foreign).getByText('无法预览该文件').isVisible()).toBe(true)
+    expect(await foreign.locator('iframe').count()).toBe(0)
+    const direct = await phone.newPage()
+    await direct.goto(
+      `${baseUrl()}/pdfviewer.html?file=${encodeURIComponent('https://evil.example/c.pdf')}`,
+    )
+    expect(await direct.locator('.viewer__notice').textContent()).toBe('无法预览该文件')
+    await phone.close()
+  })
+
+  it('confirms a sheet delivered short, then asks after-sales on the completed order', async () => {
+    const made = await testControl<StepOrder>('bunkering-order', {
+      mobile: MOBILE,
+      step: 'delivered',
+      sheet: 'less',
+    })
+    const phone = await signedInPhone()
+    const page = await openPage(phone, `pages/shipjiayou/querenOrder/querenOrder?id=${made.id}`)
+    await waitForPage(page, 'pages/shipjiayou/querenOrder/querenOrder')
+    const top = topPage(page)
+    await expect
+      .poll(() => top.locator('[data-test="summary"]').textContent())
+      .toBe('退款金额3825.00元')
+    await screenshot(page, 'sheet-confirmation')
+    await top.getByRole('button', { name: '确 定' }).click()
+    await modalButton(page, '确认').click()
+    await waitForPage(page, 'pages/center/orderList/orderList')
+    expect((await orderOf(made.id))?.status).toBe(30)
+
+    const refund = await openPage(
+      phone,
+      `pages/shipjiayou/jiayoushenqingshouhou/jiayoushenqingshouhou?id=${made.id}`,
+    )
+    await waitForPage(refund, 'pages/shipjiayou/jiayoushenqingshouhou/jiayoushenqingshouhou')
+    const form = topPage(refund)
+    await form.locator('.refund__amount input').nth(1).fill('100')
+    await form.getByRole('radio', { name: '质量问题' }).click()
+    await form
+      .locator('.van-uploader input[type="file"]')
+      .setInputFiles({ name: 'report.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(1)
+    await screenshot(refund, 'bunkering-after-sales')
+    await form.getByRole('button', { name: '提 交' }).click()
+    await waitForPage(refund, 'pages/center/orderList/orderList')
+    expect((await orderOf(made.id))?.status).toBe(50)
+    await phone.close()
+  })
+
+  it('sends a top-up to payment instead of confirming it', async () => {
+    const made = await testControl<StepOrder>('bunkering-order', {
+      mobile: MOBILE,
+      step: 'delivered',
+      sheet: 'more',
+    })
+    const phone = await signedInPhone()
+    const page = await openPage(phone, `pages/shipjiayou/querenOrder/querenOrder?id=${made.id}`)
+    await waitForPage(page, 'pages/shipjiayou/querenOrder/querenOrder')
+    const top = topPage(page)
+    await expect
+      .poll(() => top.locator('[data-test="summary"]').textContent())
+      .toBe('补缴金额3825.00元')
+    await top.getByRole('button', { name: '确 定' }).click()
+    await modalButton(page, '去支付').click()
+    await page.getByText('B2B支付').click()
+    await waitForPage(page, 'pages/shipjiayou/payshuoming/payshuoming')
+    expect(decodeURIComponent(page.url())).toContain(`id=${made.id}&type=B2B支付&refundStatus=1`)
+    expect((await orderOf(made.id))?.status).toBe(70)
+    await phone.close()
+  })
+
+  it('refuses an empty account on a rejected contract, then saves the corrected one', async () => {
+    const made = await testControl<StepOrder>('bunkering-order', {
+      mobile: MOBILE,
+      step: 'contract-rejected',
+    })
+    const phone = await signedInPhone()
+    const page = await openPage(
+      phone,
+      `pages/shipjiayou/updatahetonginfo/updatahetonginfo?id=${made.id}`,
+    )
+    await waitForPage(page, 'pages/shipjiayou/updatahetonginfo/updatahetonginfo')
+    const top = topPage(page)
+    const account = top.locator('input[name="memberAccount"]')
+    await expect.poll(() => account.inputValue()).toBe('6222020200112233445')
+    await account.fill('')
+    await top.getByRole('button', { name: '确 定' }).click()
+    await expect
+      .poll(() => top.locator('.van-field__error-message').first().textContent())
+      .toBe('请输入银行账号')
+    await screenshot(page, 'contract-edit-refused')
+    expect((await orderOf(made.id))?.contractStatus).toBe(5)
+    await account.fill('6217000010002233556')
+    await top.getByRole('button', { name: '确 定' }).click()
+    await toast(page, '修改成功').waitFor()
+    const order = await orderOf(made.id)
+    expect([order?.contractStatus, order?.orderContract?.memberAccount]).toEqual([
+      3,
+      '6217000010002233556',
+    ])
     await phone.close()
   })
 })

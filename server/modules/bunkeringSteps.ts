@@ -367,7 +367,13 @@ function seededStepOrder(
     seededMemberId('13800000000'),
     `JY20261226${String(id).padStart(6, '0')}`,
     '远洋一号 HX1001',
-    { items: twoLines(id), payPrice: 2413500, tenant: orderTenantOf(tenants.byId(1141)) },
+    {
+      items: twoLines(id),
+      payPrice: 2413500,
+      tenant: orderTenantOf(tenants.byId(1141)),
+      // a minute apart, newest the highest id
+      createTime: Date.now() - 2 * HOUR + (id - 1400) * 60_000,
+    },
   )
   putAtStep(order, step, sheet, () => id)
   return Object.assign(order, fields)

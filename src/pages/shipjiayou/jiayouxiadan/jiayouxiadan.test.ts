@@ -12,6 +12,7 @@ import { useUserStore } from '@/store/modules/user'
 import { mountPage } from '../../../../tests/mountPage'
 import OrvDeliveryTime from '../components/orv-delivery-time/OrvDeliveryTime.vue'
 import OrderForm from './jiayouxiadan.vue'
+import { rememberCreatedOrder } from '../createdOrder'
 
 const mocks = vi.hoisted(() => ({
   getYouzhanInfo: vi.fn(),
@@ -216,6 +217,15 @@ describe('bunkering order form, opening', () => {
 })
 
 describe('bunkering order form, "下一步"', () => {
+  it('opens the order it already made instead of handing over another', async () => {
+    const form = await openForm()
+    rememberCreatedOrder(form.page, 20001)
+    await form.next()
+    expect(mocks.navigateTo.mock.calls).toEqual([
+      ['pages/center/orderInfo/orderInfo?id=20001&shorder=0'],
+    ])
+  })
+
   it('stops at each check in turn with its message', async () => {
     const form = await openForm()
     await form.next()
