@@ -6,6 +6,7 @@
 //   npm run bench                  the build in this folder
 //   BENCH_ROOT=../other npm run bench   another build (its dist/ and dist-server/)
 //   BENCH_RUNS=9 npm run bench     runs per measurement (default 5)
+//   BENCH_ONLY='address' npm run bench  only the page opens whose name matches
 import { spawn, execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -79,8 +80,12 @@ function instrument() {
     new Promise((resolve) => {
       const done = () => {
         observer.disconnect()
-        // The frame after the one the content is in has been painted.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
+        // A message posted from the frame's callback is handled once that frame is out.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now())
+          channel.port2.postMessage(null)
+        })
       }
       const observer = new MutationObserver(() => shown(path) && done())
       observer.observe(document, {
@@ -257,7 +262,8 @@ async function openOnce(context, base, open) {
 
 async function pageOpens(browser, base) {
   const rows = []
-  for (const open of OPENS) {
+  const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null
+  for (const open of OPENS.filter((o) => !only || only.test(o.name))) {
     const context = await phone(browser)
     const times = []
     try {
@@ -285,7 +291,8 @@ const { child, base } = await startServer()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] })
 try {
   const loads = []
-  for (let i = 0; i < RUNS; i++) loads.push(await firstLoad(browser, base))
+  for (let i = 0; i < (process.env.BENCH_ONLY ? 1 : RUNS); i++)
+    loads.push(await firstLoad(browser, base))
   const load = {
     gzipKB: loads[0].gzipKB,
     wireKB: loads[0].wireKB,
