@@ -9,6 +9,8 @@ describe('the pages a page can open next', () => {
     ['pages/index/index1', ['pages/index/gangkouList/gangkouList', 'pages/sxpj/sxpj']],
     // Named only in a component the page uses (the consent row's agreement link).
     ['pages/login/index', ['pages/login/xieyipage/xieyipage']],
+    // The launch page hands over to the home page.
+    ['pages/openpage/openpage', ['pages/index/index1']],
     // A tab page can open the other tabs.
     ['pages/index/center', ['pages/index/index1', 'pages/chat/index']],
   ])('%s can open %j', (page, expected) => {

@@ -1,5 +1,5 @@
 import links from 'virtual:page-links'
-import { findRoute, resolvePage, tabBar } from '@/pages'
+import { ENTRY_PAGE, HOME_PAGE, findRoute, resolvePage, tabBar } from '@/pages'
 
 const fetched = new Set<string>()
 const TAB_PATHS = tabBar.list.map((t) => t.path)
@@ -9,9 +9,13 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 300)
 }
 
-/** The pages a page can open next: those its source names, and the other tabs from a tab. */
+/**
+ * The pages a page can open next: those its source names, the other tabs from a tab, and the
+ * home page from the launch page (fetched while the launch page shows).
+ */
 export function nextPages(path: string): string[] {
   const next = new Set(links[path] ?? [])
+  if (path === ENTRY_PAGE) next.add(HOME_PAGE)
   if (TAB_PATHS.includes(path)) for (const tab of TAB_PATHS) next.add(tab)
   next.delete(path)
   return [...next]
