@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/build/precompress'
-import { iconSubset } from './scripts/build/iconSubset'
+import { precompress } from './scripts/build/precompress.ts'
+import { iconSubset } from './scripts/build/iconSubset.ts'
+import { pageLinks } from './scripts/build/pageLinks.ts'
+import { preloadPages } from './scripts/build/preloadPages.ts'
 
 export default defineConfig({
   base: './',
@@ -17,7 +19,9 @@ export default defineConfig({
       dts: process.env.VITEST ? false : 'src/components.d.ts',
       dirs: [],
     }),
+    pageLinks(),
     iconSubset(),
+    preloadPages(['src/pages/openpage/openpage.vue', 'src/pages/index/index1.vue']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -58,6 +58,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       preCompressed: true,
       cacheControl: false,
       list: false,
+      // The build's manifest (.vite/) lists every file; it is for the build's own scripts.
+      dotfiles: 'ignore',
       setHeaders: (reply, path) => {
         void reply.header('cache-control', cacheControlFor(path))
       },

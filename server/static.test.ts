@@ -14,6 +14,11 @@ const PAGE = `<!doctype html><title>Quayvo</title>${'<p>Quayvo</p>'.repeat(60)}`
 /** A build as the app's build leaves it: hashed assets and pages with their compressed twins. */
 function writeBuild(): void {
   mkdirSync(join(root, 'assets'))
+  mkdirSync(join(root, '.vite'))
+  writeFileSync(
+    join(root, '.vite', 'manifest.json'),
+    '{"index.html":{"file":"assets/index-Ab12Cd34.js"}}',
+  )
   mkdirSync(join(root, 'static', 'htmls'), { recursive: true })
   for (const [path, text] of [
     ['assets/index-Ab12Cd34.js', SCRIPT],
@@ -74,7 +79,7 @@ describe('the built app', () => {
     },
   )
 
-  it.each(['/assets/missing-00000000.js', '/assets/', '/static/'])(
+  it.each(['/assets/missing-00000000.js', '/assets/', '/static/', '/.vite/manifest.json'])(
     '%s answers 404 without naming any file',
     async (url) => {
       const res = await get(url, 'br, gzip')

@@ -8,7 +8,7 @@ import {
   readIconTable,
   templateIconNames,
   type IconTable,
-} from './icons'
+} from './icons.ts'
 
 const KIT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
