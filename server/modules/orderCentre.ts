@@ -385,8 +385,11 @@ function bunkeringSeed(): ServerOrder[] {
 
   // 0.05 t of diesel came short (35000 fen, refunded); the sheet lists an oil never ordered.
   const o6418 = bunkering(6418, { status: 70, lines: [['0#柴油', 700000, 1500], FUEL] })
-  const extra = { ...linesOf(6418, [['船用机油CD40', 1200000, 1000, '桶']], true)[0]!, id: 641899 }
-  o6418.confirmationSheetOrderItems = [...sheetOf(o6418, 50), extra]
+  const extra = linesOf(6418, [['船用机油CD40', 1200000, 1000, '桶']], true).map((line) => ({
+    ...line,
+    id: 641899,
+  }))
+  o6418.confirmationSheetOrderItems = [...sheetOf(o6418, 50), ...extra]
   o6418.refundPrice = 35000
   o6418.confirmationSheetPicUrls = [PICTURE_A]
   o6418.oilSamplePicUrls = [PICTURE_B]
