@@ -89,7 +89,7 @@ describe('order actions', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.reject({ code: 1011000001, data: null, msg: '订单不存在' }), 0],
+    ['a refusal', () => Promise.resolve({ code: 1011000001, data: null, msg: '订单不存在' }), 0],
     ['a transport failure', () => Promise.reject(new Error('Network Error')), 1],
   ])('after %s nothing changes', async (_, answer, networkToasts) => {
     mocks.cancelOrder.mockImplementation(answer)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import type { TradeOrder } from '@/api/types/order'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import OrderCard from './OrderCard.vue'
@@ -97,14 +98,12 @@ describe('the order card', () => {
 
   it('a tap on a phone icon dials and never reaches the row', async () => {
     const row = vi.fn()
-    const wrapper = mount(
-      { components: { OrderCard }, template: '<div @click="row"><OrderCard v-bind="p" /></div>' },
-      {
-        props: {},
-        data: () => ({ p: { orderItemType: 1, orderItemInfo: store({ createTime: NOW }) } }),
-        methods: { row },
-      } as never,
-    )
+    const info = store({ createTime: NOW })
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { onClick: row }, [h(OrderCard, { orderItemType: 1, orderItemInfo: info })]),
+    })
+    const wrapper = mount(Host)
     const icons = wrapper.findAll('.order-actions__icon')
     expect(icons.map((i) => i.text())).toEqual(['商家', '驿站'])
     await icons[1]?.trigger('click')
