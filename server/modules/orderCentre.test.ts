@@ -102,7 +102,8 @@ describe('order actions', () => {
   ] as const)('%s %s %i is refused: %s', async (method, path, id, msg) => {
     const before = await order(id === 7104 ? 5117 : id)
     const answer = await call(method, `${path}?id=${id}`, showcase, { id })
-    expect(answer).toMatchObject({ code: expect.not.stringMatching(/^0$/), msg })
+    expect(answer.code).not.toBe(0)
+    expect(answer.msg).toBe(msg)
     if (id !== 5191) expect(await order(id === 7104 ? 5117 : id)).toEqual(before)
   })
 

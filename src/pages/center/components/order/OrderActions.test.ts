@@ -148,6 +148,19 @@ describe('order actions', () => {
     expect(mocks.reLaunch).toHaveBeenCalledWith('pages/coupon/index')
   })
 
+  it('pays a store order at the cashier, a bunkering order by the way chosen', async () => {
+    await tap(actions({ id: 5101, packageId: 112, status: 0, progressStatus: 0 }), 'pay')
+    expect(mocks.navigateTo).toHaveBeenCalledWith('pages/pay/pay?id=5101')
+    await tap(actions({ id: 6401, packageId: 114, status: 0, contractStatus: 6 }), 'pay')
+    const ways = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(ways.map((w) => w.textContent)).toEqual(['B2B支付手续费：限免', '大额支付手续费：1‰'])
+    ways[1]?.click()
+    await flushPromises()
+    expect(mocks.navigateTo).toHaveBeenLastCalledWith(
+      `pages/shipjiayou/payshuoming/payshuoming?id=6401&type=${encodeURIComponent('大额支付')}`,
+    )
+  })
+
   it('cancel and refund claims every line at what it paid', async () => {
     mocks.cancelAndtuikuanOrder.mockImplementation(() => ok(true))
     const order = {
