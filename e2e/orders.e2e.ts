@@ -73,6 +73,8 @@ describe('the order list', () => {
   it("6424's invoice answers an error page: refused with 下载失败", async () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('加油订单')}`)
     await card(page, 6424).waitFor()
+    await card(page, 6424).scrollIntoViewIfNeeded()
+    await screenshot(page, 'orders-bunkering-list')
     await card(page, 6424).getByRole('button', { name: '下载发票' }).click()
     await confirmDialog(page, '确认下载发票?')
     await toast(page, '下载失败').waitFor()
@@ -128,6 +130,15 @@ describe('the order detail', () => {
     expect(await done.textContent()).toContain('恭喜您获得 2 张优惠券')
     await done.getByRole('button', { name: '查看' }).click()
     await waitForPage(page, 'pages/coupon/index')
+  })
+
+  it("6418's delivery sheet lists the extra oil at an ordered quantity of 0", async () => {
+    const { page } = await signedIn(`${DETAIL}?id=6418&shorder=0`)
+    const rows = topPage(page).locator('.panel__table tbody tr')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await rows.nth(2).textContent()).toContain('0 桶')
+    await rows.nth(2).scrollIntoViewIfNeeded()
+    await screenshot(page, 'orders-detail-6418')
   })
 
   it("5113's remark shows as text and runs nothing", async () => {
