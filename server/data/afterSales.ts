@@ -2,7 +2,11 @@ import type { AfterSale } from '../../src/api/types/afterSale'
 import { SeededTable, type Owned } from './table'
 
 /** An after-sales request as the platform keeps it: the record the app reads, plus its owner. */
-export type ServerAfterSale = AfterSale & Owned
+export type ServerAfterSale = AfterSale &
+  Owned & {
+    /** The order's status before the request; a withdrawal puts it back. */
+    orderStatusBefore?: number
+  }
 
 export const afterSales = new SeededTable<ServerAfterSale>()
 

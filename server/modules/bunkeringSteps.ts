@@ -182,7 +182,10 @@ function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelo
       pictures.push(url as string)
     }
   }
-  afterSales.insert(afterSaleOf(order, saleType, claims, body, pictures))
+  afterSales.insert({
+    ...afterSaleOf(order, saleType, claims, body, pictures),
+    orderStatusBefore: order.status,
+  })
   order.status = 50
   return ok(true)
 }

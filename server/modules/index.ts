@@ -10,6 +10,7 @@ import { couponModule } from './coupon'
 import { infraModule } from './infra'
 import { kefuModule } from './kefu'
 import { orderModule } from './order'
+import { orderCentreModule } from './orderCentre'
 import { payModule } from './pay'
 import { payAccountModule } from './payAccount'
 import { portModule } from './port'
@@ -39,4 +40,5 @@ export const modules: ServerModule[] = [
   postStationModule,
   storeOrderModule,
   kefuModule,
+  orderCentreModule,
 ]

@@ -6,6 +6,8 @@ import { seeded } from '../core/reset'
 import { memberForAccessToken, seededMemberId } from '../core/sessions'
 import { addTestControl } from '../core/testControls'
 import { blankOrder, orders, type ServerOrder } from '../data/orders'
+import { SAMPLE_CONTRACT, filePath } from '../data/sampleFiles'
+import { SEED_CONTRACT } from './order'
 import { accountsOf } from './payAccount'
 
 const STORE_PACKAGES = new Set([112, 113])
@@ -18,6 +20,12 @@ export const RECEIVING_ACCOUNT_NUMBER = '310066726018800012345'
 export const MINI_PROGRAM_PAY_PATH = 'pages/pay/apppay'
 
 const HOUR = 3600 * 1000
+
+const SIGNED_CONTRACT = {
+  ...SEED_CONTRACT,
+  contractPlat: filePath(SAMPLE_CONTRACT, 'pdf'),
+  contractMember: filePath(SAMPLE_CONTRACT, 'pdf'),
+}
 
 // ---------------------------------------------------------------------------------------------
 // Seed: orders of the cashier and the payment instructions
@@ -173,16 +181,22 @@ orders.seed(() => [
     items: [['大米', 6500, 1]],
     tenant: '大连湾海鲜补给站',
   }),
-  bunkeringOrder({
-    id: 6401,
-    status: 0,
-    contractStatus: 6,
-    payOrderId: 39401,
-    payAppendId: null,
-    payStatus: false,
-    payPrice: 1103665,
-    refundPrice: 0,
-  }),
+  {
+    ...bunkeringOrder({
+      id: 6401,
+      status: 0,
+      contractStatus: 6,
+      payOrderId: 39401,
+      payAppendId: null,
+      payStatus: false,
+      payPrice: 1103665,
+      refundPrice: 0,
+    }),
+    // Signed an hour ago, payable for two hours more: the detail's countdown and contract.
+    createTime: Date.now() - HOUR,
+    payExpireTime: Date.now() + 2 * HOUR,
+    orderContract: { ...SIGNED_CONTRACT, id: 6401 },
+  },
   bunkeringOrder({
     id: 6402,
     status: 70,

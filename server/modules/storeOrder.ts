@@ -396,6 +396,7 @@ function createStoreAfterSale(memberId: number, body: Record<string, unknown>): 
     applyDescription: text(body.applyDescription).slice(0, 500),
     applyPicUrls: [...pictures],
     auditReason: null,
+    orderStatusBefore: order.status,
   })
   order.status = 50
   order.refundStatus = 0

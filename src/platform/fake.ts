@@ -16,6 +16,7 @@ import { createFakePermissionTips } from './permissionTips'
 import { createFakePhoneCall } from './phoneCall'
 import { createFakePictureCanvas } from './pictureCanvas'
 import { createFakePictures } from './pictures'
+import { createFakeDocumentViewer, createFakeFileSaver } from './savedFiles'
 import { createFakeSecureStorage } from './secureStorage'
 import { createFakeMiniProgram, createFakeShareServices } from './share'
 import { createFakeSocket } from './socket'
@@ -49,6 +50,8 @@ export function createFakePhone() {
     miniProgram: createFakeMiniProgram(),
     downloadManager: createFakeDownloadManager(),
     pdfPicker: createFakePdfPicker(),
+    fileSaver: createFakeFileSaver(),
+    documentViewer: createFakeDocumentViewer(),
   }
 }
 

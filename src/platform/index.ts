@@ -16,6 +16,12 @@ import { createBrowserPermissionTips, type PermissionTips } from './permissionTi
 import { createBrowserPhoneCall, type PhoneCall } from './phoneCall'
 import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
 import { createBrowserPictures, type Pictures } from './pictures'
+import {
+  createBrowserDocumentViewer,
+  createBrowserFileSaver,
+  type DocumentViewer,
+  type FileSaver,
+} from './savedFiles'
 import { createBrowserSecureStorage, type SecureStorage } from './secureStorage'
 import {
   createBrowserMiniProgram,
@@ -53,6 +59,8 @@ export interface Phone {
   miniProgram: MiniProgram
   downloadManager: DownloadManager
   pdfPicker: PdfPicker
+  fileSaver: FileSaver
+  documentViewer: DocumentViewer
 }
 
 function createBrowserPhone(): Phone {
@@ -81,6 +89,8 @@ function createBrowserPhone(): Phone {
     miniProgram: createBrowserMiniProgram(),
     downloadManager: createBrowserDownloadManager(),
     pdfPicker: createBrowserPdfPicker(),
+    fileSaver: createBrowserFileSaver(),
+    documentViewer: createBrowserDocumentViewer(),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { EpochMs, Fen, Id } from './common'
+import { hasFields, isNumeric } from './guard'
 import type { TradeOrderItem } from './order'
 import type { AfterSaleTenant } from './tenant'
 
@@ -99,3 +100,10 @@ export type AfterSaleApply = BunkeringAfterSaleApply | StoreAfterSaleApply | Can
 export interface AfterSaleByOrderQuery {
   orderId: Id
 }
+
+/** An after-sales record a page can show: its id, state and kind. */
+export const isAfterSaleRecord = hasFields<AfterSale>({
+  id: isNumeric,
+  status: isNumeric,
+  packageId: isNumeric,
+})

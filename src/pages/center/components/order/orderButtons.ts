@@ -1,0 +1,123 @@
+import type { TradeOrder } from '@/api/types/order'
+import { awaitsReview, isBunkering, isPaid, type OrderCodes } from '@/api/types/orderStatus'
+
+// Which buttons an order offers, on its card in the list and on the detail's action bar: two
+// tables, since the two places offer different sets.
+
+export type OrderAction =
+  | 'cancel'
+  | 'delete'
+  | 'pay'
+  | 'contractSign'
+  | 'contractEdit'
+  | 'sheet'
+  | 'afterSale'
+  | 'cancelRefund'
+  | 'receipt'
+  | 'review'
+  | 'invoice'
+  | 'invoiceDownload'
+
+export interface OrderButton {
+  text: string
+  action: OrderAction
+}
+
+export type ButtonPlace = 'card' | 'bar'
+
+export type ButtonCodes = OrderCodes & Partial<Pick<TradeOrder, 'payPrice' | 'refundPrice'>>
+
+const b = (text: string, action: OrderAction): OrderButton => ({ text, action })
+
+const num = (value: unknown): number | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+function bunkeringButtons(order: ButtonCodes, place: ButtonPlace): OrderButton[] {
+  const card = place === 'card'
+  switch (num(order.status)) {
+    case 0:
+      switch (num(order.contractStatus)) {
+        case 1:
+        case 2:
+        case 3:
+          return card ? [] : [b('取消订单', 'cancel')]
+        case 4:
+          return [b('取消订单', 'cancel'), b('签订合同', 'contractSign')]
+        case 5:
+          return [b('取消订单', 'cancel'), b('修改信息', 'contractEdit')]
+        case 6:
+          return [b('取消订单', 'cancel'), b(card ? '去付款' : '去支付', 'pay')]
+        default:
+          return []
+      }
+    case 10:
+      return card ? [] : [b('取消订单并退款', 'cancelRefund')]
+    case 70:
+      return card ? [b('确认订单', 'sheet')] : []
+    case 30: {
+      const review = awaitsReview(order) ? [b('去评价', 'review')] : []
+      const invoice = num(order.invoiceState) === 0 ? [b('去开票', 'invoice')] : []
+      if (card) {
+        const download = num(order.invoiceState) === 20 ? [b('下载发票', 'invoiceDownload')] : []
+        return [...review, ...invoice, ...download]
+      }
+      const pay = num(order.payPrice) ?? 0
+      const refunded = num(order.refundPrice) ?? 0
+      const afterSale = pay > refunded ? [b('申请售后', 'afterSale')] : []
+      return [...afterSale, ...review, ...invoice]
+    }
+    default:
+      return []
+  }
+}
+
+function storeButtons(order: ButtonCodes, place: ButtonPlace): OrderButton[] {
+  const card = place === 'card'
+  const status = num(order.status)
+  const progress = num(order.progressStatus)
+  const paid = isPaid(order.payStatus)
+  const afterSale = b(card ? '退款/售后' : '退款售后', 'afterSale')
+  const receipt = b('确认收货', 'receipt')
+  if (status === 0 && !paid) {
+    if (progress === 3 || progress === 4) return [b('取消订单', 'cancel')]
+    if (progress === 0) return [b('取消订单', 'cancel'), b(card ? '去付款' : '去支付', 'pay')]
+    return []
+  }
+  if ((status === 10 || status === 20 || status === 60) && paid && progress === 0)
+    return [afterSale]
+  if (status === 20 && paid && progress === 1) return [afterSale, receipt]
+  if (status === 60 && progress === 1) {
+    const confirms = card ? num(order.deliveryType) === 1 : paid
+    return confirms ? [afterSale, receipt] : [afterSale]
+  }
+  if (status === 30) {
+    const review = awaitsReview(order) ? [b('去评价', 'review')] : []
+    const invoiceOpen = num(order.invoiceState) === 0
+    if (!card) return [...(invoiceOpen ? [b('申请开票', 'invoice')] : []), ...review]
+    if (num(order.refundStatus) === 20) return []
+    return [...review, ...(invoiceOpen ? [b('去开票', 'invoice')] : [])]
+  }
+  if (status === 40) return card ? [b('删除订单', 'delete')] : []
+  return []
+}
+
+/** The buttons of an order, left to right. */
+export function orderButtons(order: ButtonCodes, place: ButtonPlace): OrderButton[] {
+  return isBunkering(order) ? bunkeringButtons(order, place) : storeButtons(order, place)
+}
+
+/**
+ * The phone icons before a store card's buttons: the shop always, the post station for delivery
+ * to the ship; none beside "删除订单" or where there are no buttons.
+ */
+export function cardPhoneIcons(order: ButtonCodes): { shop: boolean; station: boolean } {
+  const buttons = orderButtons(order, 'card')
+  const shown = !isBunkering(order) && buttons.length > 0 && buttons[0]?.action !== 'delete'
+  return { shop: shown, station: shown && num(order.deliveryType) === 1 }
+}
