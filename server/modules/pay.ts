@@ -83,7 +83,8 @@ interface BunkeringSeed {
   payOrderId: number
   payAppendId: number | null
   payStatus: boolean
-  payPrice: number
+  /** The one line: fen per ton and thousandths of a ton; `payPrice` is their product. */
+  line: [price: number, count: number]
   refundPrice: number
 }
 
@@ -98,8 +99,8 @@ function bunkeringOrder(seed: BunkeringSeed): ServerOrder {
     payOrderId: seed.payOrderId,
     payAppendId: seed.payAppendId,
     payStatus: seed.payStatus,
-    payPrice: seed.payPrice,
-    totalPrice: seed.payPrice,
+    payPrice: (seed.line[0] * seed.line[1]) / 1000,
+    totalPrice: (seed.line[0] * seed.line[1]) / 1000,
     refundPrice: seed.refundPrice,
     tenant: { headPicUrl: '', name: '大连港湾燃料供应有限公司', contactMobile: '0411-82700000' },
     portName: '大连湾',
@@ -112,10 +113,10 @@ function bunkeringOrder(seed: BunkeringSeed): ServerOrder {
         id: seed.id * 10,
         spuName: '0#柴油',
         picUrl: '',
-        price: 768000,
-        count: 1437,
+        price: seed.line[0],
+        count: seed.line[1],
         unit: '吨',
-        payPrice: seed.payPrice,
+        payPrice: (seed.line[0] * seed.line[1]) / 1000,
         refundPrice: 0,
       },
     ],
@@ -189,7 +190,7 @@ orders.seed(() => [
       payOrderId: 39401,
       payAppendId: null,
       payStatus: false,
-      payPrice: 1103665,
+      line: [767500, 1438],
       refundPrice: 0,
     }),
     // Signed an hour ago, payable for two hours more: the detail's countdown and contract.
@@ -204,7 +205,7 @@ orders.seed(() => [
     payOrderId: 39402,
     payAppendId: 39452,
     payStatus: true,
-    payPrice: 1103665,
+    line: [767500, 1438],
     refundPrice: -123456,
   }),
   bunkeringOrder({
@@ -214,7 +215,7 @@ orders.seed(() => [
     payOrderId: 39403,
     payAppendId: null,
     payStatus: true,
-    payPrice: 880000,
+    line: [800000, 1100],
     refundPrice: 0,
   }),
 ])
