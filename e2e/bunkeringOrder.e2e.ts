@@ -117,7 +117,8 @@ describe('bunkering order submission', () => {
     await submit.getByRole('button', { name: '提交订单' }).click()
     await waitForPage(page, 'pages/center/orderInfo/orderInfo')
     expect(page.url()).toContain(`id=${made?.id}`)
-    await topPage(page).locator('.van-nav-bar__left').click()
+    // The detail's own arrow opens the order list; the phone's back key goes back one page.
+    await page.goBack()
     await waitForPage(page, submitPath)
     await submit.locator('.van-nav-bar__left').click()
     await waitForPage(page, FORM)
