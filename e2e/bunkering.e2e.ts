@@ -1,13 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  closeBrowser,
-  newPhone,
-  openPage,
-  resetPlatform,
-  screenshot,
-  topPage,
-} from './harness'
+import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
 import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
