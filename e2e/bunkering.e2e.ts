@@ -1,14 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  closeBrowser,
-  newPhone,
-  openPage,
-  resetPlatform,
-  screenshot,
-  testControl,
-  topPage,
-} from './harness'
+import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
+import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -17,24 +10,6 @@ const HOME = 'pages/shipjiayou/index'
 const FORM = 'pages/shipjiayou/jiayouxiadan/jiayouxiadan'
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await onPage(page, path).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
-
-/** On the sign-in page on top: number, code from the platform, tick, "登 录". */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(mobile)
-  await top.getByText('获取验证码').click()
-  await toast(page, '验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${mobile}`)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
-}
 
 const companyNames = (page: Page) =>
   onPage(page, HOME).locator('.yzdp-card__name').allTextContents()
@@ -58,7 +33,7 @@ describe('ship bunkering', () => {
 
     // signed out, the companies need sign-in: the sign-in page opens once over the home
     await waitForPage(page, 'pages/login/index')
-    await signIn(page, '13812345001')
+    await signInOnTop(page, '13812345001')
     await waitForPage(page, HOME)
     await expect
       .poll(() => companyNames(page))

@@ -10,6 +10,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -24,22 +25,8 @@ interface OrderRow {
   items: { count: number; payPrice: number }[]
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
-
 async function signIn(page: Page): Promise<void> {
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await top.getByText('获取验证码').click()
-  await toast(page, '验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${MOBILE}`)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
+  await signInOnTop(page, MOBILE)
   await waitForPage(page, 'pages/index/index1')
 }
 

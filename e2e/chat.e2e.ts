@@ -13,6 +13,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { signInOnTop, toast, waitForPage } from './signIn'
 
 const MOBILE = '13800000000'
 const PAGE_PATH = '/promotion/kefu-message/page'
@@ -22,33 +23,17 @@ let page: Page
 /** Paths of the platform calls the app made, in order. */
 const calls: string[] = []
 
-const toast = (text: string) => page.locator('.van-toast__text', { hasText: text })
 const bubbles = () => topPage(page).locator('.chat-item__bubble')
-
-async function waitForPage(path: string): Promise<void> {
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
-
-async function signIn(): Promise<void> {
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await top.getByText('获取验证码').click()
-  await toast('验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${MOBILE}`)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
-}
 
 async function openConversation(name: string): Promise<void> {
   await topPage(page).locator('.chat-tab__row', { hasText: name }).click()
-  await waitForPage('pages/chat/dpkfMsgInfo/dpkfMsgInfo')
+  await waitForPage(page, 'pages/chat/dpkfMsgInfo/dpkfMsgInfo')
   await expect.poll(() => bubbles().count()).toBeGreaterThan(0)
 }
 
 async function backToTab(): Promise<void> {
   await topPage(page).locator('.van-nav-bar__left').click()
-  await waitForPage('pages/chat/index')
+  await waitForPage(page, 'pages/chat/index')
 }
 
 /** A tiny PNG file for the picture chooser. */
@@ -79,9 +64,9 @@ afterAll(closeBrowser)
 describe('messages as a new user meets them', () => {
   it('signed out, "消息" opens the sign-in page; signed in, the tab lists three chats', async () => {
     await page.locator('.qv-tabbar').getByText('消息').click()
-    await waitForPage('pages/login/index')
-    await signIn()
-    await waitForPage('pages/chat/index')
+    await waitForPage(page, 'pages/login/index')
+    await signInOnTop(page, MOBILE)
+    await waitForPage(page, 'pages/chat/index')
     const rows = topPage(page).locator('.chat-tab__row')
     await expect.poll(() => rows.count()).toBe(3)
     expect(await topPage(page).locator('.message-row__name').allTextContents()).toEqual([
@@ -151,7 +136,7 @@ describe('messages as a new user meets them', () => {
     })
     await field.fill('这句不能丢')
     await topPage(page).getByRole('button', { name: '发送' }).click()
-    await toast('发送失败，请重试').waitFor()
+    await toast(page, '发送失败，请重试').waitFor()
     await expect.poll(() => field.inputValue()).toBe('这句不能丢')
     await screenshot(page, 'chat-send-failed')
     await field.fill('')
@@ -186,12 +171,12 @@ describe('messages as a new user meets them', () => {
     const popup = page.locator('.jubao')
     await popup.getByText('聊天举报').waitFor()
     await popup.getByRole('button', { name: '提 交' }).click()
-    await toast('请选择违规类型！').waitFor()
+    await toast(page, '请选择违规类型！').waitFor()
     await popup.getByText('辱骂攻击').click()
     await popup.getByPlaceholder('请输入内容').fill('态度不好')
     await screenshot(page, 'chat-report-form')
     await popup.getByRole('button', { name: '提 交' }).click()
-    await toast('提交成功！').waitFor()
+    await toast(page, '提交成功！').waitFor()
     const reports = await testControl<{ reason: string; describetion: string }[]>('kefu/reports')
     expect(reports).toEqual([expect.objectContaining({ reason: '2', describetion: '态度不好' })])
   })
@@ -208,7 +193,7 @@ describe('messages as a new user meets them', () => {
 
   it('notices reach "没有更多了"; the hostile notice runs nothing', async () => {
     await topPage(page).locator('.chat-tab__notices').click()
-    await waitForPage('pages/chat/tongzhiMessageList/tongzhiMessageList')
+    await waitForPage(page, 'pages/chat/tongzhiMessageList/tongzhiMessageList')
     const cards = topPage(page).locator('.notice-card')
     await expect.poll(() => cards.count()).toBe(20)
     await screenshot(page, 'notices')
@@ -223,7 +208,7 @@ describe('messages as a new user meets them', () => {
     await topPage(page).getByText('没有更多了').waitFor()
     await topPage(page).evaluate((el) => el.scrollTo(0, 0))
     await cards.first().getByText('查看详情').click()
-    await waitForPage('pages/chat/noticeInfo/noticeInfo')
+    await waitForPage(page, 'pages/chat/noticeInfo/noticeInfo')
     const content = topPage(page).locator('.notice__content')
     await content.getByText('请遵守码头安全规定').waitFor()
     expect(await topPage(page).locator('.van-nav-bar__title').textContent()).toBe('通知详情')

@@ -10,6 +10,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { fillSignIn, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -17,13 +18,6 @@ afterAll(closeBrowser)
 const HOME = 'pages/index/index1'
 const PICKER = 'pages/index/gangkouList/gangkouList'
 const PRIVACY_TITLE = '%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function waitForTop(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
 
 /** Counts the calls of the app to a platform path. */
 function countCalls(page: Page, path: string): { count: number } {
@@ -38,9 +32,9 @@ describe('network box', () => {
   it('offline with the port picker open, then online: the box goes, home once, no quit', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, HOME)
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     await topPage(page).locator('.home-nav__port').click()
-    await waitForTop(page, PICKER)
+    await waitForPage(page, PICKER)
     const homeLoads = countCalls(page, '/product/spu/get-port-price-list')
 
     await phone.setOffline(true)
@@ -49,7 +43,7 @@ describe('network box', () => {
     await screenshot(page, 'network-box-offline')
     await phone.setOffline(false)
     await box.waitFor({ state: 'hidden' })
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     await page.waitForTimeout(500)
     expect(await page.locator('.qv-page').count()).toBe(1)
     expect(homeLoads.count).toBe(1)
@@ -63,24 +57,24 @@ describe('no dead ends', () => {
   it('a page reloaded by its address reaches home by its home button', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/login/change-password')
-    await waitForTop(page, 'pages/login/change-password')
+    await waitForPage(page, 'pages/login/change-password')
     await page.reload()
-    await waitForTop(page, 'pages/login/change-password')
+    await waitForPage(page, 'pages/login/change-password')
     const home = topPage(page).getByLabel('首页')
     await home.waitFor()
     expect(await topPage(page).locator('.van-nav-bar__arrow').count()).toBe(0)
     await screenshot(page, 'alone-home-button')
     await home.click()
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     await phone.close()
   })
 
   it('the back key on such a page goes home, then asks to quit', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/login/change-password')
-    await waitForTop(page, 'pages/login/change-password')
+    await waitForPage(page, 'pages/login/change-password')
     await page.goBack()
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     expect(await page.getByText('Quayvo 已退出').count()).toBe(0)
     await page.goBack()
     await expect.poll(() => page.getByText('Quayvo 已退出').isVisible()).toBe(true)
@@ -97,27 +91,27 @@ describe('failure states', () => {
     })
     const phone = await newPhone()
     const page = await openPage(phone, HOME)
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     const card = topPage(page).locator('.fuel-card')
     await card.getByText('加载失败').waitFor()
     await screenshot(page, 'home-prices-failed')
     await card.getByRole('button', { name: '重新加载' }).click()
     await card.locator('.price-entry').first().waitFor()
     expect(await card.getByText('加载失败').count()).toBe(0)
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     await phone.close()
   })
 
   it('the port tree lost in transport says so, and loads on "重新加载"', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, HOME)
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     let failed = 0
     await page.route('**/app-api/system/port/list', (route) =>
       failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
     )
     await topPage(page).locator('.home-nav__port').click()
-    await waitForTop(page, PICKER)
+    await waitForPage(page, PICKER)
     const picker = topPage(page)
     await picker.getByText('加载失败').waitFor()
     await screenshot(page, 'port-tree-failed')
@@ -145,22 +139,12 @@ describe('failure states', () => {
 })
 
 describe('sign-in taps', () => {
-  async function filledSignIn(page: Page, mobile: string): Promise<void> {
-    const top = topPage(page)
-    await top.getByPlaceholder('请输入手机号').fill(mobile)
-    await top.getByText('获取验证码').click()
-    await toast(page, '验证码已发送').waitFor()
-    const code = await testControl<string>(`sms-code?mobile=${mobile}`)
-    await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-    await top.locator('.van-checkbox__icon').click()
-  }
-
   it('two clicks in one task send one sign-in', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/login/index')
-    await waitForTop(page, 'pages/login/index')
+    await waitForPage(page, 'pages/login/index')
     const logins = countCalls(page, '/member/auth/sms-login')
-    await filledSignIn(page, '13912340001')
+    await fillSignIn(page, '13912340001')
     await page.evaluate(() => {
       const button = [...document.querySelectorAll('button')].find(
         (b) => b.textContent.trim() === '登 录',
@@ -168,7 +152,7 @@ describe('sign-in taps', () => {
       button?.click()
       button?.click()
     })
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     expect(logins.count).toBe(1)
     await phone.close()
   })
@@ -176,8 +160,8 @@ describe('sign-in taps', () => {
   it('a sign-in lost in transport says so once, keeps the fields, and goes on the next tap', async () => {
     const phone = await newPhone()
     const page = await openPage(phone, 'pages/login/index')
-    await waitForTop(page, 'pages/login/index')
-    await filledSignIn(page, '13912340002')
+    await waitForPage(page, 'pages/login/index')
+    await fillSignIn(page, '13912340002')
     let failed = 0
     await page.route('**/app-api/member/auth/sms-login', (route) =>
       failed++ === 0 ? route.abort('internetdisconnected') : route.continue(),
@@ -190,7 +174,7 @@ describe('sign-in taps', () => {
     expect(await top.getByPlaceholder('请输入4位数字验证码').inputValue()).toMatch(/^\d{4}$/)
     await screenshot(page, 'login-network-failed')
     await top.getByRole('button', { name: '登 录' }).click()
-    await waitForTop(page, HOME)
+    await waitForPage(page, HOME)
     await phone.close()
   })
 })

@@ -10,18 +10,12 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { fillSignIn, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 const MOBILE = '13912345678'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
 
 /** Records the calls the app makes to the platform, with their Authorization header. */
 function watchCalls(page: Page): { path: string; authorization: string | undefined }[] {
@@ -37,17 +31,10 @@ function watchCalls(page: Page): { path: string; authorization: string | undefin
   return calls
 }
 
-/** On the sign-in page on top: number, code from the platform, tick, "登 录". */
+/** Signs in on the sign-in page on top, the platform's code being four digits. */
 async function signIn(page: Page, mobile: string): Promise<void> {
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(mobile)
-  await top.getByText('获取验证码').click()
-  await toast(page, '验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${mobile}`)
-  expect(code).toMatch(/^\d{4}$/)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
+  expect(await fillSignIn(page, mobile)).toMatch(/^\d{4}$/)
+  await topPage(page).getByRole('button', { name: '登 录' }).click()
 }
 
 describe('SMS sign-in', () => {

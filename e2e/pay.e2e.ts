@@ -10,6 +10,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -25,28 +26,14 @@ async function servesOrderDetail(): Promise<boolean> {
 
 const OWNER = '13900000001'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
 
 /** Signs in as a new user would, then opens `url` as the app's only page. */
 async function signedIn(url: string): Promise<{ phone: BrowserContext; page: Page }> {
   const phone = await newPhone()
   await phone.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
   const page = await openPage(phone, 'pages/login/index')
-  await waitForPage(page, 'pages/login/index')
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(OWNER)
-  await top.getByText('获取验证码').click()
-  await toast(page, '验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${OWNER}`)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
+  await signInOnTop(page, OWNER)
   await waitForPage(page, 'pages/index/index1')
   await page.goto(`${baseUrl()}/#/${url}`)
   await waitForPage(page, url.split('?')[0] ?? url)

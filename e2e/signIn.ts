@@ -11,8 +11,11 @@ export async function waitForPage(page: Page, path: string): Promise<void> {
   await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
 }
 
-/** On the sign-in page shown on top: number, code from the platform, tick, "登 录". */
-export async function signInOnTop(page: Page, mobile: string): Promise<void> {
+/**
+ * On the sign-in page shown on top: number, code from the platform, tick; answers the code.
+ * The "登 录" tap is left to the caller.
+ */
+export async function fillSignIn(page: Page, mobile: string): Promise<string> {
   await waitForPage(page, 'pages/login/index')
   const top = topPage(page)
   await top.getByPlaceholder('请输入手机号').fill(mobile)
@@ -21,5 +24,11 @@ export async function signInOnTop(page: Page, mobile: string): Promise<void> {
   const code = await testControl<string>(`sms-code?mobile=${mobile}`)
   await top.getByPlaceholder('请输入4位数字验证码').fill(code)
   await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
+  return code
+}
+
+/** On the sign-in page shown on top: number, code from the platform, tick, "登 录". */
+export async function signInOnTop(page: Page, mobile: string): Promise<void> {
+  await fillSignIn(page, mobile)
+  await topPage(page).getByRole('button', { name: '登 录' }).click()
 }

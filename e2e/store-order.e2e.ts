@@ -10,6 +10,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { toast } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -75,7 +76,6 @@ async function serves(token: string, path: string): Promise<boolean> {
   return res.status !== 404
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 const onTop = (page: Page) => topPage(page)
 
 async function waitForPage(page: Page, path: string): Promise<void> {

@@ -9,6 +9,7 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -17,30 +18,11 @@ const MOBILE = '13800000000'
 const HOME = 'pages/index/index1'
 const SHOP = 'pages/sxpj/sxpjdpinfo/sxpjdpinfo'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-
-async function waitForPage(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible' })
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(path)
-}
-
 /** Scrolls the page up a little, then to its end, as a finger would reach the bottom again. */
 async function scrollToEnd(pageBox: Locator): Promise<void> {
   await pageBox.evaluate((el) => el.scrollBy(0, -100))
   await pageBox.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
   await pageBox.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** On the sign-in page on top: number, code from the platform, tick, "登 录". */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入手机号').fill(mobile)
-  await top.getByText('获取验证码').click()
-  await toast(page, '验证码已发送').waitFor()
-  const code = await testControl<string>(`sms-code?mobile=${mobile}`)
-  await top.getByPlaceholder('请输入4位数字验证码').fill(code)
-  await top.locator('.van-checkbox__icon').click()
-  await top.getByRole('button', { name: '登 录' }).click()
 }
 
 /** A new user on the home page taps "生鲜供给", signs in when asked and lands on the store home. */
@@ -50,7 +32,7 @@ async function openFreshStore(): Promise<{ phone: BrowserContext; page: Page }> 
   await waitForPage(page, HOME)
   await topPage(page).getByText('生鲜供给').click()
   await waitForPage(page, 'pages/login/index')
-  await signIn(page, MOBILE)
+  await signInOnTop(page, MOBILE)
   await waitForPage(page, 'pages/sxpj/sxpj')
   await expect.poll(() => topPage(page).locator('.dp-card-sx__name').count()).toBe(6)
   return { phone, page }

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SeededTable, mustOwn } from '../data/table'
 import { createApi } from './api'
 import { expectState } from './checks'
 import { ok } from './envelope'
 import { issueTokens } from './sessions'
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
+import { useTestServer, type Answer } from '../testing'
 
 interface Note {
   id: number
@@ -28,13 +21,12 @@ notes.seed(() => [
   { id: 3, memberId: 1, text: 'done', state: 'closed' },
 ])
 
-let server: FastifyInstance
+const server = useTestServer()
 let token: string
 
 // A small domain declared through the request core, beside the real modules.
-beforeAll(async () => {
-  server = await buildServer()
-  const api = createApi(server, '/t')
+beforeAll(() => {
+  const api = createApi(server.instance, '/t')
   const NOTE = {
     type: 'object',
     properties: { text: { type: 'string', maxLength: 20 }, count: { type: 'integer' } },
@@ -68,9 +60,7 @@ beforeAll(async () => {
     throw new Error(`lost ${String(body.code)} and ${String(body.password)} for ${token}`)
   })
 })
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
+beforeEach(() => {
   token = issueTokens(1).accessToken
 })
 

@@ -4,12 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { resetAll } from './reset'
 import { issueTokens } from './sessions'
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
+import type { Answer } from '../testing'
 
 let server: FastifyInstance
 

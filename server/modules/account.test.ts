@@ -1,57 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it, vi } from 'vitest'
+import { useTestServer, type Answer, type Tokens } from '../testing'
 
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-interface Tokens {
-  accessToken: string
-  refreshToken: string
-  userId: number
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT',
-  url: string,
-  body?: object,
-  token?: string,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function sentCode(mobile: string): Promise<string> {
-  const res = await server.inject({ method: 'GET', url: `/__test/sms-code?mobile=${mobile}` })
-  return res.json<Answer<string>>().data
-}
+const server = useTestServer()
+const { call } = server
+const sentCode = server.smsCode
 
 async function signIn(mobile = '13800000000'): Promise<Tokens> {
-  await call('POST', '/member/auth/send-sms-code', { mobile, scene: 1 })
-  const answer = await call<Tokens>('POST', '/member/auth/sms-login', {
-    mobile,
-    code: await sentCode(mobile),
-  })
+  const answer = await server.smsLogin(mobile)
   expect(answer.code).toBe(0)
   return answer.data
 }

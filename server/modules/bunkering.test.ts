@@ -1,51 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-async function call<T = unknown>(
-  method: Method,
-  url: string,
-  token?: string,
-  body?: object,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function signIn(mobile = '13800000000'): Promise<string> {
-  await call('POST', '/member/auth/send-sms-code', undefined, { mobile, scene: 1 })
-  const sent = await server.inject({ method: 'GET', url: `/__test/sms-code?mobile=${mobile}` })
-  const answer = await call<{ accessToken: string }>('POST', '/member/auth/sms-login', undefined, {
-    mobile,
-    code: sent.json<Answer<string>>().data,
-  })
-  return answer.data.accessToken
-}
+const server = useTestServer()
+const { signIn } = server
+const call = server.callAs
 
 interface Ship {
   id: number

@@ -1,55 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { issueTokens, seededMemberId } from '../core/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { memberToken, multipart, useTestServer, type Answer } from '../testing'
 import type { TradeOrder } from '../../src/api/types/order'
 
-let server: FastifyInstance
+const server = useTestServer()
+const call = server.callAs
 let main: string
 let other: string
-
-interface Answer<T> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT',
-  url: string,
-  token: string,
-  payload?: object,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: url.startsWith('/__test') ? url : `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload,
-  })
-  return res.json<Answer<T>>()
-}
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n')
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 async function upload(token: string, bytes: Buffer, type: string, name: string): Promise<string> {
-  const boundary = 'quayvoboundary'
-  const body = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
+  const form = multipart('file', bytes, type, name)
   const res = await server.inject({
     method: 'POST',
     url: '/app-api/infra/file/upload',
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
-    payload: body,
+    headers: { authorization: `Bearer ${token}`, ...form.headers },
+    payload: form.payload,
   })
   const answer = res.json<Answer<string>>()
   expect(answer.code).toBe(0)
@@ -68,14 +36,9 @@ const makeOrder = async (step: string, sheet?: string, mobile = '13800000000') =
     })
   ).data
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  main = issueTokens(seededMemberId('13800000000')).accessToken
-  other = issueTokens(seededMemberId('13800000001')).accessToken
+beforeEach(() => {
+  main = memberToken('13800000000')
+  other = memberToken('13800000001')
 })
 
 describe('seeded bunkering steps', () => {

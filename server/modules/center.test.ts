@@ -1,49 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  body?: object,
-  token?: string,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/app-api/member/auth/send-sms-code', { mobile, scene: 1 })
-  const code = (await call<string>('GET', `/__test/sms-code?mobile=${mobile}`)).data
-  const answer = await call<{ accessToken: string }>('POST', '/app-api/member/auth/sms-login', {
-    mobile,
-    code,
-  })
-  return answer.data.accessToken
-}
+const server = useTestServer()
+const { call, signIn } = server
 
 const COMPANY = {
   type: 10,

@@ -1,40 +1,14 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { multipart, useTestServer, type Answer } from '../testing'
 import { MAX_UPLOAD_BYTES } from './infra'
 
-let server: FastifyInstance
+const server = useTestServer()
 let token: string
 
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  await server.inject({
-    method: 'POST',
-    url: '/app-api/member/auth/send-sms-code',
-    payload: { mobile: '13800000000', scene: 1 },
-  })
-  const code = (
-    await server.inject({ method: 'GET', url: '/__test/sms-code?mobile=13800000000' })
-  ).json<Answer<string>>().data
-  const login = await server.inject({
-    method: 'POST',
-    url: '/app-api/member/auth/sms-login',
-    payload: { mobile: '13800000000', code },
-  })
-  token = login.json<Answer<{ accessToken: string }>>().data.accessToken
+  token = await server.signIn('13800000000')
 })
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
@@ -42,18 +16,6 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])
 const PDF = Buffer.from('%PDF-1.7\n%...')
 const HTML = Buffer.from('<html><script>alert(1)</script></html>')
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
-
-function multipart(field: string, bytes: Buffer, type: string, filename = 'f') {
-  const boundary = 'quayvoboundary'
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
 
 async function upload(
   bytes: Buffer,

@@ -1,55 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it, vi } from 'vitest'
 import type { KefuConversation, KefuMessage } from '../../src/api/types/kefu'
 import type { SystemNotice } from '../../src/api/types/notice'
-import { buildServer } from '../app'
+import { multipart, useTestServer, type Answer } from '../testing'
 import { AUTO_REPLY_TEXT } from './kefu'
 
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-type Method = 'GET' | 'POST' | 'PUT'
-
-async function call<T = unknown>(
-  method: Method,
-  url: string,
-  body?: object,
-  token?: string,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: { host: 'localhost', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function signIn(mobile = '13800000000'): Promise<string> {
-  await call('POST', '/member/auth/send-sms-code', { mobile, scene: 1 })
-  const res = await server.inject({ method: 'GET', url: `/__test/sms-code?mobile=${mobile}` })
-  const code = res.json<Answer<string>>().data
-  const answer = await call<{ accessToken: string }>('POST', '/member/auth/sms-login', {
-    mobile,
-    code,
-  })
-  return answer.data.accessToken
-}
+const server = useTestServer({ headers: { host: 'localhost' } })
+const { call, signIn } = server
 
 const page = (token: string, tenantId: number, pageNo = 1, conversationId = tenantId) =>
   call<{ list: KefuMessage[]; total: number }>(
@@ -66,24 +23,13 @@ const send = (token: string, body: object) =>
   call<number>('POST', '/promotion/kefu-message/send', body, token)
 
 async function uploadPicture(token: string): Promise<string> {
-  const boundary = 'kefuboundary'
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    ),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
+  const form = multipart('file', png, 'image/png', 'a.png')
   const res = await server.inject({
     method: 'POST',
     url: '/app-api/infra/file/upload',
-    payload,
-    headers: {
-      host: 'localhost',
-      authorization: `Bearer ${token}`,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
+    payload: form.payload,
+    headers: { host: 'localhost', authorization: `Bearer ${token}`, ...form.headers },
   })
   return res.json<Answer<string>>().data
 }

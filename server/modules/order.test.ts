@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { issueTokens, seededMemberId } from '../core/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { memberToken, useTestServer } from '../testing'
 import type { TradeOrder } from '../../src/api/types/order'
 
-let server: FastifyInstance
+const server = useTestServer()
+const call = server.callAs
 let main: string
 let other: string
-
-interface Answer<T> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T>(
-  method: 'GET' | 'POST',
-  url: string,
-  token: string,
-  payload?: object,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: url.startsWith('/__test') ? url : `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    payload,
-  })
-  return res.json<Answer<T>>()
-}
 
 const day = (offset: number): string => {
   const d = new Date(Date.now() + offset * 86_400_000)
@@ -70,14 +48,9 @@ function form(overrides: Record<string, unknown> = {}) {
 const ordersOf = async (mobile: string) =>
   (await call<TradeOrder[]>('GET', `/__test/orders?mobile=${mobile}`, '')).data
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  main = issueTokens(seededMemberId('13800000000')).accessToken
-  other = issueTokens(seededMemberId('13800000001')).accessToken
+beforeEach(() => {
+  main = memberToken('13800000000')
+  other = memberToken('13800000001')
 })
 
 describe('bunkering order creation', () => {

@@ -1,46 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { PayAccount } from '../../src/api/types/pay'
-import { buildServer } from '../app'
-import { issueTokens, seededMemberId } from '../core/sessions'
+import { seededMemberId } from '../core/sessions'
+import { memberToken, useTestServer, type Answer, type Method } from '../testing'
 import { orders } from '../data/orders'
 
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 let owner = ''
 let other = ''
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  owner = issueTokens(seededMemberId('13900000001')).accessToken
-  other = issueTokens(seededMemberId('13900000002')).accessToken
+beforeEach(() => {
+  owner = memberToken('13900000001')
+  other = memberToken('13900000002')
 })
 
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T = unknown>(
-  method: 'GET' | 'POST' | 'PUT',
-  url: string,
-  body?: object,
-  token = owner,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
+const call = <T = unknown>(method: Method, url: string, body?: object, token = owner) =>
+  server.call<T>(method, url, body, token)
 
 interface PayAnswer {
   rawData: { qr_code?: string; form_url?: string }

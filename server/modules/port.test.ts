@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 import { distanceKm } from './port'
 
-let server: FastifyInstance
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-
-interface Answer<T> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function get<T>(url: string, token?: string): Promise<Answer<T>> {
-  const res = await server.inject({
-    method: 'GET',
-    url: `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  })
-  return res.json<Answer<T>>()
-}
+const get = <T>(url: string, token?: string) => server.call<T>('GET', url, undefined, token)
 
 interface Province {
   provinceName: string

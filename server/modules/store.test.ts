@@ -1,58 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer, type Method } from '../testing'
 
-let server: FastifyInstance
+const server = useTestServer()
 /** Access tokens of 13800000000 and 13900000000. */
 let crew = ''
 let other = ''
 
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
+const call = <T = unknown>(method: Method, url: string, body?: object, token = crew) =>
+  server.call<T>(method, url, body, token)
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-async function call<T = unknown>(
-  method: Method,
-  url: string,
-  body?: object,
-  token = crew,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await call('POST', '/member/auth/send-sms-code', { mobile, scene: 1 }, '')
-  const sent = await server.inject({ method: 'GET', url: `/__test/sms-code?mobile=${mobile}` })
-  const code = sent.json<Answer<string>>().data
-  const answer = await call<{ accessToken: string }>(
-    'POST',
-    '/member/auth/sms-login',
-    { mobile, code },
-    '',
-  )
-  return answer.data.accessToken
-}
-
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  crew = await signIn('13800000000')
-  other = await signIn('13900000000')
+  crew = await server.signIn('13800000000')
+  other = await server.signIn('13900000000')
 })
 
 interface Row {

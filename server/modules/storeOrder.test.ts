@@ -1,52 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testing'
 import { tenants } from '../data/tenants'
 import { orders } from '../data/orders'
 import { cartOf } from '../data/carts'
 
-let server: FastifyInstance
-
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-async function call<T = unknown>(
-  method: Method,
-  url: string,
-  token: string,
-  body?: object,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: `/app-api${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(body ? { payload: body } : {}),
-  })
-  return res.json<Answer<T>>()
-}
-
-async function signIn(mobile: string): Promise<string> {
-  await server.inject({
-    method: 'POST',
-    url: '/app-api/member/auth/send-sms-code',
-    payload: { mobile, scene: 1 },
-  })
-  const code = (
-    await server.inject({ method: 'GET', url: `/__test/sms-code?mobile=${mobile}` })
-  ).json<Answer<string>>().data
-  const res = await server.inject({
-    method: 'POST',
-    url: '/app-api/member/auth/sms-login',
-    payload: { mobile, code },
-  })
-  return res.json<Answer<{ accessToken: string }>>().data.accessToken
-}
+const server = useTestServer()
+const call = server.callAs
+const signIn = server.signIn
 
 /** The parts shop the cart belongs to, as the shop pages seed it, when it is not seeded yet. */
 function ensureShop3001(): void {
@@ -73,13 +34,7 @@ function ensureShop3001(): void {
 let main: string
 let other: string
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  await server.inject({ method: 'POST', url: '/__test/reset' })
   ensureShop3001()
   main = await signIn('13800000000')
   other = await signIn('13900000000')

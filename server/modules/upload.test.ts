@@ -1,31 +1,20 @@
 // @vitest-environment node
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '../core/settings'
 import { issueTokens } from '../core/sessions'
+import { useTestServer, type Answer } from '../testing'
 import { MAX_UPLOAD_BYTES, usedBytes } from './infra'
 
-interface Answer<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-let server: FastifyInstance
+const server = useTestServer({ listen: true })
 let port: number
 let token: string
 
-beforeAll(async () => {
-  server = await buildServer()
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  port = (server.server.address() as AddressInfo).port
+beforeAll(() => {
+  port = (server.instance.server.address() as AddressInfo).port
 })
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
+beforeEach(() => {
   configure({ uploadQuotaBytes: 100 * 1024 * 1024, uploadsPerMinute: 30 })
   token = issueTokens(1).accessToken
 })

@@ -1,3 +1,5 @@
+import { dayText, daysFrom } from '@/utils/calendarDays'
+
 /** One hourly slot of a day. */
 export interface Slot {
   /** "HH:MM-HH:MM". */
@@ -14,9 +16,6 @@ export interface SlotDay {
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-const dateText = (d: Date): string =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
 /** The 24 slots of a day; the last ends at 23:59. */
 export const ALL_SLOTS: readonly Slot[] = Array.from({ length: 24 }, (_, h) => {
   const start = `${pad(h)}:00`
@@ -32,12 +31,11 @@ const LEAD_HOURS = 4
  */
 export function futureDays(count: number, now: Date = new Date()): SlotDay[] {
   const lead = new Date(now.getTime() + LEAD_HOURS * 3600 * 1000)
-  const leadIsToday = dateText(lead) === dateText(now)
+  const leadIsToday = dayText(lead) === dayText(now)
   const cutOff = `${pad(lead.getHours())}:00`
-  return Array.from({ length: Math.max(0, count) }, (_, i) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
+  return daysFrom(now, Math.max(0, Math.floor(count))).map((day, i) => {
     const timeList =
       i > 0 ? [...ALL_SLOTS] : leadIsToday ? ALL_SLOTS.filter((s) => s.start > cutOff) : []
-    return { day: dateText(date), timeList }
+    return { day, timeList }
   })
 }

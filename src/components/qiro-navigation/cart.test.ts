@@ -11,6 +11,7 @@ import { clearAllListeners } from '@/runtime/eventBus'
 import { mountPage } from '../../../tests/mountPage'
 import { cartFigures, freeDeliveryText } from './cartFigures'
 import productBottom from './productBottom.vue'
+import { ok } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   addUserGoodsCart: vi.fn(),
@@ -27,7 +28,6 @@ vi.mock('@/runtime', async (original) => ({
   navigateTo: api.navigateTo,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 const refused = { code: 1023003, data: null, msg: '超出限购数量' }
 
 const spu = (fields: Partial<SaleSpu> = {}): SaleSpu => ({

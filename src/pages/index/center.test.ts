@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
 import type { MemberUser } from '@/api/types/user'
 import { installFakePhone } from '@/platform/fake'
 import { useUserStore } from '@/store/modules/user'
 import { mountPage } from '../../../tests/mountPage'
 import Mine from './center.vue'
+import { ok } from '../../../tests/fixtures'
 
 const calls = vi.hoisted(() => ({ getInfo: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/api/user', () => ({ userApi: { getInfo: calls.getInfo } }))
@@ -14,7 +14,6 @@ vi.mock('@/runtime', async (original) => ({
   navigateTo: calls.navigateTo,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 const member = (nickname: string): MemberUser => ({
   nickname,
   avatar: 'https://files.example/a.png',

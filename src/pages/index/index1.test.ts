@@ -7,6 +7,7 @@ import { useUserStore } from '@/store/modules/user'
 import { cache } from '@/utils/cache'
 import { mountPage } from '../../../tests/mountPage'
 import Home from './index1.vue'
+import { ok } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getPortPriceList: vi.fn(),
@@ -19,8 +20,6 @@ vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: api.navigateTo,
 }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 const price = (id: number, name: string, fen: number): PortPrice => ({
   id,

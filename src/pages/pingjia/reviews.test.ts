@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import type { Envelope } from '@/api/types'
 import type { BusinessComment } from '@/api/types/comment'
 import Pingjiacard from '@/components/pingjia-card/Pingjiacard.vue'
 import { surveyBlocks } from '@/components/review-survey/questions'
@@ -11,6 +10,7 @@ import { mountPage } from '../../../tests/mountPage'
 import AddReview from './addpingjia/addpingjia.vue'
 import ReviewDetail from './pingjiainfo/pingjiainfo.vue'
 import ReviewList from './pingjia.vue'
+import { ok } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getUserOrderItemInfo: vi.fn(),
@@ -31,8 +31,6 @@ vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateBack: api.navigateBack,
 }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 let fake: FakePhone
 

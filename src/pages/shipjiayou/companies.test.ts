@@ -9,6 +9,7 @@ import { mountPage } from '../../../tests/mountPage'
 import BunkeringHome from './index.vue'
 import CompanyChooser from './jiayougslist/jiayougslist.vue'
 import YzDpcard from './components/yzdp-card/YzDpcard.vue'
+import { company, ok } from '../../../tests/fixtures'
 
 const mocks = vi.hoisted(() => ({
   getYouzhanList: vi.fn(),
@@ -29,26 +30,6 @@ vi.mock('@/ui/feedback', async (original) => ({
   ...(await original<typeof import('@/ui/feedback')>()),
   toast: mocks.toast,
 }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
-
-const company = (id: number, name: string, fields: Partial<Tenant> = {}): Tenant => ({
-  id,
-  name,
-  address: `${name}地址`,
-  lat: 38.9,
-  lon: 121.6,
-  contactMobile: '0411-82790000',
-  headPicUrl: '',
-  packageId: 114,
-  deliveryMinimum: 0,
-  starRating: 4.5,
-  supplyTypes: ['车供', '船供'],
-  businessStatus: true,
-  businessStartTime: '00:00:00',
-  businessEndTime: '23:59:59',
-  ...fields,
-})
 
 const PORT_24 = [
   company(1141, '大连港石化'),

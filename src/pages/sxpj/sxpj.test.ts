@@ -8,6 +8,7 @@ import { installFakePhone } from '@/platform/fake'
 import { useUserStore } from '@/store/modules/user'
 import { mountPage } from '../../../tests/mountPage'
 import StoreHome from './sxpj.vue'
+import { ok } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getTenantList: vi.fn(),
@@ -20,8 +21,6 @@ vi.mock('@/runtime', async (original) => ({
   navigateTo: api.navigateTo,
   switchTab: api.switchTab,
 }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 const shop = (tenantId: number, fields: Partial<PortTenantListItem> = {}): PortTenantListItem => ({
   tenantId,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Envelope } from '@/api/types'
 import type { OilProductGroup } from '@/api/types/oil'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
@@ -13,6 +12,7 @@ import { mountPage } from '../../../../tests/mountPage'
 import OrvDeliveryTime from '../components/orv-delivery-time/OrvDeliveryTime.vue'
 import OrderForm from './jiayouxiadan.vue'
 import { rememberCreatedOrder } from '../createdOrder'
+import { company, ok, ship } from '../../../../tests/fixtures'
 
 const mocks = vi.hoisted(() => ({
   getYouzhanInfo: vi.fn(),
@@ -32,43 +32,15 @@ vi.mock('@/ui/feedback', async (original) => ({
   toast: mocks.toast,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
-
-const COMPANY: Tenant = {
-  id: 1141,
-  name: '大连港石化&东港',
+const COMPANY: Tenant = company(1141, '大连港石化&东港', {
   address: '大连市中山区港湾街1号',
   lat: 38.9216,
   lon: 121.6551,
-  contactMobile: '0411-82790000',
-  headPicUrl: '',
-  packageId: 114,
-  deliveryMinimum: 0,
-  starRating: 4.5,
-  supplyTypes: ['车供', '船供'],
-  businessStatus: true,
   businessStartTime: '08:00:00',
   businessEndTime: '20:00:00',
-}
+})
 
-const SHIP: ShipBinding = {
-  id: 501,
-  shipName: '远洋一号 HX1001',
-  name: '王船长',
-  mobile: '13912345678',
-  starPhone: '870773112233',
-  isSet: true,
-  companyName: '中远海运船务有限公司',
-  companyId: 1161,
-  companyBank: '中国工商银行大连分行',
-  accountName: '中远海运船务有限公司',
-  account: '6222020200112233445',
-  companyAdd: '大连市中山区人民路8号',
-  contractMan: '张经理',
-  shipPhone: '13987654321',
-  defaultStatus: true,
-  addressType: 1,
-}
+const SHIP: ShipBinding = ship({ starPhone: '870773112233' })
 
 const OIL: OilProductGroup[] = [
   {

@@ -8,6 +8,7 @@ import { useShipStore } from '@/store/modules/ships'
 import { mountPage } from '../../../../tests/mountPage'
 import ShipList from './shiplist.vue'
 import ShipForm from './addship/addship.vue'
+import { ok, ship } from '../../../../tests/fixtures'
 
 const mocks = vi.hoisted(() => ({
   getShipList: vi.fn(),
@@ -40,28 +41,7 @@ vi.mock('@/ui/feedback', async (original) => ({
   showModal: mocks.showModal,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 const refused = (msg: string): Envelope<null> => ({ code: 404, data: null, msg })
-
-const ship = (fields: Partial<ShipBinding> & Record<string, unknown>): ShipBinding => ({
-  id: 501,
-  shipName: '远洋一号 HX1001',
-  name: '王船长',
-  mobile: '13912345678',
-  starPhone: '',
-  isSet: true,
-  companyName: '中远海运船务有限公司',
-  companyId: 1161,
-  companyBank: '中国工商银行大连分行',
-  accountName: '中远海运船务有限公司',
-  account: '6222020200112233445',
-  companyAdd: '大连市中山区人民路8号',
-  contractMan: '张经理',
-  shipPhone: '13987654321',
-  defaultStatus: true,
-  addressType: 1,
-  ...fields,
-})
 
 const SHIPS = [
   ship({ warehouse: 'B-2' }),

@@ -6,6 +6,7 @@ import { YP_LIST_UPDATE } from '@/components/youpingcard/oilEvents'
 import { clearAllListeners, on } from '@/runtime/eventBus'
 import { mountPage } from '../../../../tests/mountPage'
 import OilList from './youpinglist.vue'
+import { ok } from '../../../../tests/fixtures'
 
 const mocks = vi.hoisted(() => ({
   getYzPortGyType: vi.fn(),
@@ -20,7 +21,6 @@ vi.mock('@/runtime', async (original) => ({
   navigateBack: mocks.navigateBack,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 const groups = (name: string, price = 771000): OilProductGroup[] => [
   { categoryName: '柴油', productSpuList: [{ name, price, unit: '吨' }] },
 ]

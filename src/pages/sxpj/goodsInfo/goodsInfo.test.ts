@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import type { Envelope } from '@/api/types'
 import type { SaleSpu } from '@/api/types/mall'
 import { installFakePhone } from '@/platform/fake'
 import { on } from '@/runtime'
 import { clearAllListeners } from '@/runtime/eventBus'
 import { mountPage } from '../../../../tests/mountPage'
 import GoodsInfo from './goodsInfo.vue'
+import { ok } from '../../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getGoodsInfo: vi.fn(),
@@ -17,8 +17,6 @@ const api = vi.hoisted(() => ({
   getUserGoodsCartList: vi.fn(),
 }))
 vi.mock('@/api/mall', () => ({ mallApi: api }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 const record = (fields: Partial<SaleSpu> & { id?: number; cartId?: number } = {}) => ({
   skuId: 10028,

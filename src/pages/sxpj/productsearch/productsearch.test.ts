@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import type { Envelope } from '@/api/types'
 import type { SaleSpu } from '@/api/types/mall'
 import { useSearchHistory } from '@/composables/useSearchHistory'
 import { installFakePhone } from '@/platform/fake'
 import { cache } from '@/utils/cache'
 import { mountPage } from '../../../../tests/mountPage'
 import ProductSearch from './productsearch.vue'
+import { ok } from '../../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({ getSaleProductList: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/api/mall', () => ({ mallApi: { getSaleProductList: api.getSaleProductList } }))
@@ -16,7 +16,6 @@ vi.mock('@/ui/feedback', async (original) => ({
   showModal: api.showModal,
 }))
 
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 const item = (id: number, name: string): SaleSpu => ({
   skuId: id,
   spuId: id,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import type { Envelope } from '@/api/types'
 import type { BusinessComment } from '@/api/types/comment'
 import type { CartLine, SaleSpu } from '@/api/types/mall'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
@@ -9,6 +8,7 @@ import { emit, on } from '@/runtime'
 import { clearAllListeners, listenerCount } from '@/runtime/eventBus'
 import { mountPage } from '../../../../tests/mountPage'
 import ShopPage from './sxpjdpinfo.vue'
+import { ok } from '../../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getFirstSaleList: vi.fn(),
@@ -28,8 +28,6 @@ vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: api.navigateTo,
 }))
-
-const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 const CATEGORIES: Record<number, { id: number; name: string }[]> = {
   0: [
