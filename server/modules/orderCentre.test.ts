@@ -1,36 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { issueTokens, seededMemberId } from '../core/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { memberToken, useTestServer, type Method } from '../testing'
 import type { AfterSale } from '../../src/api/types/afterSale'
 import type { OrderCount, TradeOrder } from '../../src/api/types/order'
 import { orderTabs, orderListQuery } from '../../src/api/types/orderStatus'
 
-let server: FastifyInstance
+const server = useTestServer()
 let showcase: string
 let other: string
 
-interface Answer<T> {
-  code: number
-  data: T
-  msg: string
-}
-
-async function call<T>(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  token = showcase,
-  payload?: object,
-): Promise<Answer<T>> {
-  const res = await server.inject({
-    method,
-    url: url.startsWith('/__test') ? url : `/app-api${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload,
-  })
-  return res.json<Answer<T>>()
-}
+/** Calls as the showcase member unless another token is given. */
+const call = <T>(method: Method, url: string, token = showcase, payload?: object) =>
+  server.callAs<T>(method, url, token, payload)
 
 const query = (fields: object): string =>
   new URLSearchParams(
@@ -42,14 +23,9 @@ type Page<T> = { list: T[]; total: number }
 const order = async (id: number) =>
   (await call<TradeOrder>('GET', `/trade/order/get-detail?id=${id}`)).data
 
-beforeAll(async () => {
-  server = await buildServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  showcase = issueTokens(seededMemberId('13900000001')).accessToken
-  other = issueTokens(seededMemberId('13900000002')).accessToken
+beforeEach(() => {
+  showcase = memberToken('13900000001')
+  other = memberToken('13900000002')
 })
 
 describe('order lists', () => {
