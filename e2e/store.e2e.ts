@@ -209,7 +209,9 @@ describe('fresh-food store', () => {
     await toast(page, '系统异常').waitFor()
     await shop.getByText('加载失败').waitFor()
     expect(await shop.locator('.qiro-nav__goods .goods-card').count()).toBe(10)
-    await shop.getByRole('button', { name: '重新加载' }).click()
+    // Tapped where it stands: scrolling it into view would reach the bottom again, which asks
+    // the failed page again by itself.
+    await shop.getByRole('button', { name: '重新加载' }).dispatchEvent('click')
     await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(20)
     await scrollToEnd(shop)
     await expect.poll(() => shop.locator('.qiro-nav__goods .goods-card').count()).toBe(25)
