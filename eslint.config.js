@@ -29,6 +29,29 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The domain rules stay pure: other domain modules and the record types only.
+    files: ['src/domain/**/*.ts'],
+    ignores: ['src/domain/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[^.]|\\.\\./api/types/)',
+              message: 'The domain imports only other domain modules and the record types.',
+            },
+            {
+              regex: '^\\.\\./api/types/',
+              allowTypeImports: true,
+              message: 'The domain imports only the types of the records.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'tests/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { memberToken, useTestServer, type Method } from '../testing'
 import type { AfterSale } from '../../src/api/types/afterSale'
 import type { OrderCount, TradeOrder } from '../../src/api/types/order'
-import { orderTabs, orderListQuery } from '../../src/api/types/orderStatus'
+import { orderTabs, orderListQuery } from '../../src/domain/orderStatus'
 
 const server = useTestServer()
 let showcase: string

@@ -1,4 +1,4 @@
-import { httpUrl } from '@/components/dp-card/httpUrl'
+import { httpUrl } from '@/domain/httpUrl'
 import { phone } from '@/platform'
 import { isViewableType } from '@/platform/savedFiles'
 import { showModal, toast } from '@/ui/feedback'

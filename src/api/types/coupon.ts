@@ -8,11 +8,6 @@ export const COUPON_STATUS = {
 } as const
 export type CouponStatus = (typeof COUPON_STATUS)[keyof typeof COUPON_STATUS]
 
-/** 1: amount off above a threshold ("满减优惠券"); other values show no type label. */
-export const COUPON_DISCOUNT_TYPE = {
-  amountOff: 1,
-} as const
-
 /** Why a coupon does not apply to the order being confirmed, and the stamp drawn for it. */
 export const COUPON_MISMATCH_STAMPS = {
   商户类型不匹配: '/static/preview/coupon-1.png',

@@ -1,4 +1,4 @@
-import { dayText, daysFrom } from '@/utils/calendarDays'
+import { dayText, daysFrom } from '@/domain/calendarDays'
 
 /** One hourly slot of a day. */
 export interface Slot {

@@ -1,5 +1,5 @@
 import type { CartLine } from '@/api/types/mall'
-import { fenToYuan } from '@/utils/money'
+import { fenToYuan } from '@/domain/money'
 
 export interface CartFigures {
   /** Items over the lines with a positive count. */

@@ -2,14 +2,14 @@ import { isTrue } from '@/api/types/guard'
 import type { OilOrderForm, OilProduct, OilProductGroup } from '@/api/types/oil'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
-import { businessGateMessage, SUSPENDED_MESSAGE } from '@/components/dp-card/businessHours'
+import { businessGateMessage, SUSPENDED_MESSAGE } from '@/domain/businessHours'
 import { copyOf } from '@/utils/copy'
 import {
   QUANTITY_DECIMALS_MESSAGE,
   hasTooManyDecimals,
   orderableThousandths,
   totalThousandthsOfFen,
-} from '@/utils/quantity'
+} from '@/domain/quantity'
 
 export const NO_OIL_MESSAGE = '请选择油品'
 export const NO_QUANTITY_MESSAGE = '请输入油品预约加油数量'

@@ -1,6 +1,6 @@
 import type { TradeOrder, TradeOrderItem } from '@/api/types/order'
-import { fenToYuan } from '@/utils/money'
-import { thousandthsText } from '@/utils/quantity'
+import { fenToYuan } from '@/domain/money'
+import { thousandthsText } from '@/domain/quantity'
 
 // What the delivery-sheet confirmation reads from an order. Amounts stay exact: price × count is
 // an integer number of thousandths of a fen, rounded only when written as yuan.

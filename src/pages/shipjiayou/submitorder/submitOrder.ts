@@ -1,6 +1,6 @@
 import { isObject } from '@/api/types/guard'
 import type { OilOrderLine, OilOrderSubmit } from '@/api/types/oil'
-import { thousandthsOf } from '@/utils/quantity'
+import { thousandthsOf } from '@/domain/quantity'
 
 /**
  * The order the form handed over as JSON text, made ready to send: every line's quantity in

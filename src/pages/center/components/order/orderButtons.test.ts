@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardLabel, detailBanner } from '@/api/types/orderStatus'
+import { cardLabel, detailBanner } from '@/domain/orderStatus'
 import { cardPhoneIcons, orderButtons, type ButtonCodes } from './orderButtons'
 
 // The showcase's combinations (seeded for 13900000001): card label, banner heading, the card's

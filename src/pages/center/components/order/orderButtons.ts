@@ -1,5 +1,5 @@
 import type { TradeOrder } from '@/api/types/order'
-import { awaitsReview, isBunkering, isPaid, type OrderCodes } from '@/api/types/orderStatus'
+import { awaitsReview, isBunkering, isPaid, type OrderCodes } from '@/domain/orderStatus'
 
 // Which buttons an order offers, on its card in the list and on the detail's action bar: two
 // tables, since the two places offer different sets.

@@ -1,5 +1,5 @@
-import { fenToYuan } from '@/utils/money'
-import { formatTime } from '@/utils/time'
+import { fenToYuan } from '@/domain/money'
+import { formatTime } from '@/domain/time'
 
 // How the order screens write a bunkering quantity, a line amount and an appointment window.
 

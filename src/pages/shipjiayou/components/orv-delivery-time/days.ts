@@ -1,1 +1,2 @@
-export { dayText, daysFrom, rpxToCss } from '@/utils/calendarDays'
+export { dayText, daysFrom } from '@/domain/calendarDays'
+export { rpxToCss } from '@/ui/rpx'

@@ -1,12 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
-import { nextTick } from 'vue'
-import {
-  SHORT_CLOSED_MESSAGE,
-  SUSPENDED_MESSAGE,
-  businessGateMessage,
-  passBusinessGate,
-} from './businessHours'
+import { describe, expect, it } from 'vitest'
+import { SHORT_CLOSED_MESSAGE, SUSPENDED_MESSAGE, businessGateMessage } from './businessHours'
 
 type BusinessHours = Parameters<typeof businessGateMessage>[0]
 
@@ -21,8 +14,6 @@ const open9to18: BusinessHours = {
 }
 const long9to18 =
   '该店铺已过营业时间，现在无法下单！请选择其他商家或在09:00:00-18:00:00时间内下单！'
-
-afterEach(() => closeToast(true))
 
 describe('business-hours gate', () => {
   it.each<[string, BusinessHours, string, string | null, string | null]>([
@@ -98,15 +89,5 @@ describe('business-hours gate', () => {
   it('reads the clock in the phone’s zone, not UTC', () => {
     // 02:00 UTC is 10:00 in Shanghai
     expect(businessGateMessage(open9to18, 'short', new Date('2024-05-01T02:00:00Z'))).toBeNull()
-  })
-
-  it('shows one toast and stops the caller when closed; lets it go on when open', async () => {
-    expect(passBusinessGate(open9to18, 'long', at('12:00:00'))).toBe(true)
-    await nextTick()
-    expect(document.querySelector('.van-toast')).toBeNull()
-
-    expect(passBusinessGate(open9to18, 'long', at('19:00:00'))).toBe(false)
-    await nextTick()
-    expect(document.querySelector('.van-toast')?.textContent).toContain(long9to18)
   })
 })

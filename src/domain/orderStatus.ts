@@ -1,8 +1,8 @@
 // What the order screens derive from an order's codes: kind names and titles, card labels,
 // detail banners, countdowns and the order list's tabs. Pure functions over the record, so every
 // order screen reads the same answer for the same codes.
-import type { OrderCount, OrderListQuery, TradeOrder } from './order'
-import { DELIVERY_TYPE_NAMES, ORDER_KINDS, PAY_WAY_NAMES, type OrderKind } from './order'
+import type { OrderCount, OrderListQuery, TradeOrder } from '../api/types/order'
+import { DELIVERY_TYPE_NAMES, ORDER_KINDS, PAY_WAY_NAMES, type OrderKind } from './orderCodes'
 
 /** The codes the derivations read; records from the server may lack any of them. */
 export type OrderCodes = Partial<

@@ -1,6 +1,11 @@
-import { COUPON_DISCOUNT_TYPE, type MemberCoupon } from '@/api/types/coupon'
+import type { MemberCoupon } from '../api/types/coupon'
 import { fenToYuanTrim } from './money'
-import { formatTime } from './timeFormat'
+import { formatTime } from './time'
+
+/** 1: amount off above a threshold ("满减优惠券"); other values show no type label. */
+export const COUPON_DISCOUNT_TYPE = {
+  amountOff: 1,
+} as const
 
 /** The kind's name: "生鲜供给", "船舶配件", anything else "船舶加油". */
 export function couponKindName(packageId: number): string {

@@ -1,8 +1,7 @@
-import type { BusinessHours } from '@/api/types/tenant'
-import { toast } from '@/ui/feedback'
+import type { BusinessHours } from '../api/types/tenant'
 
 // Records from the server may lack the times, whatever their type says: such a shop is closed.
-type GatedShop = Pick<BusinessHours, 'businessStatus'> &
+export type GatedShop = Pick<BusinessHours, 'businessStatus'> &
   Partial<Record<'businessStartTime' | 'businessEndTime', string | null>>
 
 /** Which closed-hours message a caller shows. */
@@ -44,19 +43,4 @@ export function businessGateMessage(
   if (!shop.businessStatus) return SUSPENDED_MESSAGE
   if (isWithinHours(shop, now)) return null
   return variant === 'short' ? SHORT_CLOSED_MESSAGE : longClosedMessage(shop)
-}
-
-/**
- * The check before entering a shop or sending it an order: true lets the caller go on;
- * false means a toast told the user why and the caller stops.
- */
-export function passBusinessGate(
-  shop: GatedShop,
-  variant: GateVariant,
-  now: Date = new Date(),
-): boolean {
-  const message = businessGateMessage(shop, variant, now)
-  if (message === null) return true
-  toast(message)
-  return false
 }

@@ -12,8 +12,3 @@ export function daysFrom(now: Date, count: number): string[] {
     days.push(dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)))
   return days
 }
-
-/** A length in the design unit (750 to the screen's width) as CSS; other lengths unchanged. */
-export function rpxToCss(length: string): string {
-  return length.replace(/(\d+(?:\.\d+)?)rpx/g, (_, n: string) => `${Number(n) / 7.5}vw`)
-}
