@@ -1,6 +1,30 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+// The order record's codes, by field and by the local names pages give them: a page or component
+// writes them through the tables of src/domain/orderCodes.ts or a named predicate.
+const CODE =
+  '/^(status|contractStatus|invoiceState|refundStatus|payStatus|progressStatus|payWay|deliveryType|packageId|kind|mode|progress|contract|invoice)$/'
+const codeAt = (at) => [
+  `[${at}.type='Identifier'][${at}.name=${CODE}]`,
+  `[${at}.type='MemberExpression'][${at}.property.name=${CODE}]`,
+  `[${at}.type='MemberExpression'][${at}.property.name='value'][${at}.object.name=${CODE}]`,
+  `[${at}.type='CallExpression'][${at}.arguments.0.name=${CODE}]`,
+  `[${at}.type='CallExpression'][${at}.arguments.0.property.name=${CODE}]`,
+]
+const NUMBER = (at) => `[${at}.type='Literal'][${at}.raw=/^[0-9]/]`
+const BARE_CODE_MESSAGE =
+  'Write an order code through its table in src/domain/orderCodes.ts or a named predicate.'
+const bareCodes = [
+  ...codeAt('left').map(
+    (code) => `BinaryExpression[operator=/^[!=]==?$/]${code}${NUMBER('right')}`,
+  ),
+  ...codeAt('right').map(
+    (code) => `BinaryExpression[operator=/^[!=]==?$/]${code}${NUMBER('left')}`,
+  ),
+  ...codeAt('discriminant').map((code) => `SwitchStatement${code} > SwitchCase > Literal.test`),
+].map((selector) => ({ selector, message: BARE_CODE_MESSAGE }))
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -49,6 +73,14 @@ export default defineConfigWithVueTs(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...bareCodes],
+      'vue/no-restricted-syntax': ['error', ...bareCodes],
     },
   },
   {

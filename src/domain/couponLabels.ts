@@ -1,5 +1,6 @@
 import type { MemberCoupon } from '../api/types/coupon'
 import { fenToYuanTrim } from './money'
+import { DELIVERY_TYPE, PACKAGE_ID } from './orderCodes'
 import { formatTime } from './time'
 
 /** 1: amount off above a threshold ("满减优惠券"); other values show no type label. */
@@ -9,8 +10,8 @@ export const COUPON_DISCOUNT_TYPE = {
 
 /** The kind's name: "生鲜供给", "船舶配件", anything else "船舶加油". */
 export function couponKindName(packageId: number): string {
-  if (packageId === 112) return '生鲜供给'
-  if (packageId === 113) return '船舶配件'
+  if (packageId === PACKAGE_ID.fresh) return '生鲜供给'
+  if (packageId === PACKAGE_ID.parts) return '船舶配件'
   return '船舶加油'
 }
 
@@ -18,8 +19,8 @@ export function couponKindName(packageId: number): string {
 export function couponModeLabels(deliveryType: unknown): string[] {
   if (!Array.isArray(deliveryType)) return []
   return deliveryType.map((mode) => {
-    if (mode === 1) return '配送上船 '
-    if (mode === 2) return '配送到家 '
+    if (mode === DELIVERY_TYPE.toShip) return '配送上船 '
+    if (mode === DELIVERY_TYPE.toAddress) return '配送到家 '
     return '自提 '
   })
 }

@@ -1,10 +1,28 @@
 // The codes of the order record, named: every screen writes a code through these tables.
 
+/** Business kinds. 116 marks no orders: it selects the ship-operating companies. */
+export const PACKAGE_ID = {
+  fresh: 112,
+  parts: 113,
+  bunkering: 114,
+  shipCompanies: 116,
+} as const
+export type PackageId = (typeof PACKAGE_ID)[keyof typeof PACKAGE_ID]
+export type StorePackageId = typeof PACKAGE_ID.fresh | typeof PACKAGE_ID.parts
+
+/** Delivery modes. */
+export const DELIVERY_TYPE = {
+  toShip: 1,
+  toAddress: 2,
+  selfPickUp: 3,
+} as const
+export type DeliveryType = (typeof DELIVERY_TYPE)[keyof typeof DELIVERY_TYPE]
+
 /** The order kinds: name of the kind, order-list title and short tag. */
 export const ORDER_KINDS = {
-  112: { name: '生鲜供给', listTitle: '生鲜订单', tag: '生鲜' },
-  113: { name: '船舶配件', listTitle: '配件订单', tag: '配件' },
-  114: { name: '船舶加油', listTitle: '加油订单', tag: '加油' },
+  [PACKAGE_ID.fresh]: { name: '生鲜供给', listTitle: '生鲜订单', tag: '生鲜' },
+  [PACKAGE_ID.parts]: { name: '船舶配件', listTitle: '配件订单', tag: '配件' },
+  [PACKAGE_ID.bunkering]: { name: '船舶加油', listTitle: '加油订单', tag: '加油' },
 } as const
 export type OrderKind = keyof typeof ORDER_KINDS
 
@@ -75,19 +93,20 @@ export const PAY_WAY = {
   combined: 1,
   companyToCompany: 2,
 } as const
+export type PayWay = (typeof PAY_WAY)[keyof typeof PAY_WAY]
 
 /** Payment ways as the bunkering detail names them; any other value shows nothing. */
 export const PAY_WAY_NAMES = {
-  0: '金融支付',
-  1: '组合支付',
-  2: '公对公支付',
+  [PAY_WAY.finance]: '金融支付',
+  [PAY_WAY.combined]: '组合支付',
+  [PAY_WAY.companyToCompany]: '公对公支付',
 } as const
 
 /** Delivery modes as the order screens name them. */
 export const DELIVERY_TYPE_NAMES = {
-  1: '配送上船',
-  2: '配送到家',
-  3: '自提',
+  [DELIVERY_TYPE.toShip]: '配送上船',
+  [DELIVERY_TYPE.toAddress]: '配送到家',
+  [DELIVERY_TYPE.selfPickUp]: '自提',
 } as const
 
 /** Payment channels. Only "wx_lite" (paid inside the mini program) is acted on in an order. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  awaitsConfirmation,
+  hasDeliverySheet,
+  isAwaitingSheet,
+  isContractSigned,
   cardDeadline,
   countdownFormat,
   deliveryModeName,
@@ -246,6 +250,40 @@ describe('order states', () => {
     [undefined, false],
   ])('payStatus %o paid: %s', (value, paid) => {
     expect(isPaid(value)).toBe(paid)
+  })
+})
+
+describe('named codes', () => {
+  it.each<[OrderCodes, boolean, boolean]>([
+    [bk({ status: 70 }), true, true],
+    [bk({ status: '70' as never }), true, true],
+    [bk({ status: 30 }), false, true],
+    [bk({ status: 10 }), false, false],
+    [bk({ status: 0 }), false, false],
+    [bk({}), false, false],
+  ])('%o awaits its sheet: %s, has one: %s', (order, awaiting, sheet) => {
+    expect(isAwaitingSheet(order)).toBe(awaiting)
+    expect(hasDeliverySheet(order)).toBe(sheet)
+  })
+
+  it.each<[unknown, boolean]>([
+    [6, true],
+    ['6', true],
+    [5, false],
+    [null, false],
+    ['', false],
+  ])('contract %o signed: %s', (contractStatus, signed) => {
+    expect(isContractSigned({ contractStatus } as OrderCodes)).toBe(signed)
+  })
+
+  it.each<[number | null, boolean]>([
+    [3, true],
+    [4, true],
+    [0, false],
+    [1, false],
+    [null, false],
+  ])('progress %s awaits confirmation: %s', (progress, awaiting) => {
+    expect(awaitsConfirmation(progress)).toBe(awaiting)
   })
 })
 

@@ -2,7 +2,21 @@
 // detail banners, countdowns and the order list's tabs. Pure functions over the record, so every
 // order screen reads the same answer for the same codes.
 import type { OrderCount, OrderListQuery, TradeOrder } from '../api/types/order'
-import { DELIVERY_TYPE_NAMES, ORDER_KINDS, PAY_WAY_NAMES, type OrderKind } from './orderCodes'
+import {
+  BUNKERING_ORDER_STATUS as BUNKERING_STATUS,
+  CONTRACT_STATUS,
+  DELIVERY_TYPE,
+  DELIVERY_TYPE_NAMES,
+  INVOICE_STATE,
+  ORDER_KINDS,
+  PACKAGE_ID,
+  PAY_WAY_NAMES,
+  PROGRESS_STATUS as PROGRESS,
+  REFUND_STATUS,
+  STORE_ORDER_STATUS as STORE_STATUS,
+  type OrderKind,
+  type PayWay,
+} from './orderCodes'
 
 /** The codes the derivations read; records from the server may lack any of them. */
 export type OrderCodes = Partial<
@@ -22,9 +36,9 @@ export type OrderCodes = Partial<
   >
 >
 
-export const BUNKERING = 114
-export const FRESH = 112
-export const PARTS = 113
+export const BUNKERING = PACKAGE_ID.bunkering
+export const FRESH = PACKAGE_ID.fresh
+export const PARTS = PACKAGE_ID.parts
 
 export type OrderListTitle = '加油订单' | '生鲜订单' | '配件订单'
 
@@ -94,6 +108,28 @@ const codeOf = (value: unknown): number | null => {
   return null
 }
 
+/** A store order at `status` 0 that the shop and the post station have yet to confirm. */
+export const awaitsConfirmation = (progress: number | null): boolean =>
+  progress === PROGRESS.awaitingConfirmation1 || progress === PROGRESS.awaitingConfirmation2
+
+/** Delivered to the ship or to an address, not picked up. */
+const isDelivered = (
+  mode: number | null,
+): mode is typeof DELIVERY_TYPE.toShip | typeof DELIVERY_TYPE.toAddress =>
+  mode === DELIVERY_TYPE.toShip || mode === DELIVERY_TYPE.toAddress
+
+/** A fuelled bunkering order whose delivery sheet awaits the user's confirmation. */
+export const isAwaitingSheet = (order: OrderCodes): boolean =>
+  codeOf(order.status) === BUNKERING_STATUS.sheetToConfirm
+
+/** A bunkering order that has its delivery sheet: awaiting confirmation, or completed. */
+export const hasDeliverySheet = (order: OrderCodes): boolean =>
+  isAwaitingSheet(order) || codeOf(order.status) === BUNKERING_STATUS.completed
+
+/** A bunkering order whose contract is signed, so it can be downloaded and the order paid. */
+export const isContractSigned = (order: OrderCodes): boolean =>
+  codeOf(order.contractStatus) === CONTRACT_STATUS.signed
+
 /** What an order shows on its card and its detail banner. */
 export interface OrderState {
   /** The card label; null shows none. */
@@ -128,41 +164,41 @@ const state = (
 ): OrderState => ({ label, cardCountdown, banner: detail })
 
 const CONTRACT_LINES: Record<number, [label: string, line: string]> = {
-  1: ['待商家上传合同', '请耐心等待商家上传合同'],
-  2: ['待商家上传合同', '请耐心等待商家上传合同'],
-  3: ['待平台审批合同', '商家已上传合同,请耐心待平台审批'],
-  4: ['待签定合同', '合同审批通过,请您下载合同盖章并上传'],
-  5: ['合同驳回', '合同审批不通过,请您重新修改资料再次提交'],
+  [CONTRACT_STATUS.awaitingShop1]: ['待商家上传合同', '请耐心等待商家上传合同'],
+  [CONTRACT_STATUS.awaitingShop2]: ['待商家上传合同', '请耐心等待商家上传合同'],
+  [CONTRACT_STATUS.inReview]: ['待平台审批合同', '商家已上传合同,请耐心待平台审批'],
+  [CONTRACT_STATUS.toSign]: ['待签定合同', '合同审批通过,请您下载合同盖章并上传'],
+  [CONTRACT_STATUS.rejected]: ['合同驳回', '合同审批不通过,请您重新修改资料再次提交'],
 }
 
 const INVOICE_LABELS: Record<number, string> = {
-  0: '已完成-未开票',
-  10: '已完成-开票中',
-  20: '已完成-已开票',
+  [INVOICE_STATE.none]: '已完成-未开票',
+  [INVOICE_STATE.issuing]: '已完成-开票中',
+  [INVOICE_STATE.issued]: '已完成-已开票',
 }
 
 function bunkeringState(order: OrderCodes): OrderState {
   switch (codeOf(order.status)) {
-    case 0: {
+    case BUNKERING_STATUS.unpaid: {
       const contract = codeOf(order.contractStatus)
-      if (contract === 6)
+      if (contract === CONTRACT_STATUS.signed)
         return state('待支付', banner('您的订单已提交', '合同签订完成,请及时支付', true), true)
       const lines = contract === null ? undefined : CONTRACT_LINES[contract]
       return lines ? state(lines[0], banner('您的订单已提交', lines[1])) : NONE
     }
-    case 10:
+    case BUNKERING_STATUS.awaitingFuelling:
       return state('待加油', banner('您的订单已支付', '请耐心等待油站加油'))
-    case 70:
+    case BUNKERING_STATUS.sheetToConfirm:
       return state('待确认', banner('加油已完成', '请及时确认订单!'))
-    case 30: {
+    case BUNKERING_STATUS.completed: {
       const invoice = codeOf(order.invoiceState)
       const label = invoice === null ? undefined : INVOICE_LABELS[invoice]
       if (!label) return NONE
       return state(label, banner('您的订单已完成', awaitsReview(order) ? '请去评价' : THANKS))
     }
-    case 40:
+    case BUNKERING_STATUS.cancelled:
       return state('已取消', banner('您的订单已取消', null))
-    case 50:
+    case BUNKERING_STATUS.afterSales:
       return state('售后中', banner('您的订单已申请售后', '请耐心等待商家处理!'))
     default:
       return NONE
@@ -177,49 +213,52 @@ function storeState(order: OrderCodes): OrderState {
   const mode = codeOf(order.deliveryType)
   const paid = isPaid(order.payStatus)
   switch (status) {
-    case 0:
+    case STORE_STATUS.unpaid:
       if (paid) return NONE
-      if (progress === 3 || progress === 4)
+      if (awaitsConfirmation(progress))
         return state(
           '待确认',
           banner('您的订单已提交', '请尽快联系商家和驿站确认,超时订单自动取消.', true),
           true,
         )
-      if (progress === 0)
+      if (progress === PROGRESS.notStarted)
         return state('待支付', banner('您的订单已提交', '请尽快支付,超时订单自动取消.', true), true)
       return NONE
-    case 10:
+    case STORE_STATUS.paid:
       if (!paid) return NONE
-      if (progress === 0 && mode === 3)
+      if (progress === PROGRESS.notStarted && mode === DELIVERY_TYPE.selfPickUp)
         return state('待自提', banner(PAID_BANNER, '商家正在备货中,请您在预约时间内自提'))
-      if (progress === 0 && (mode === 1 || mode === 2)) return state('待发货', null)
-      if (progress === 1 && mode === 3)
+      if (progress === PROGRESS.notStarted && isDelivered(mode)) return state('待发货', null)
+      if (progress === PROGRESS.underWay && mode === DELIVERY_TYPE.selfPickUp)
         return state(null, banner(PAID_BANNER, '商家备货完成,请您在预约时间内自提'))
       return NONE
-    case 20:
+    case STORE_STATUS.shopDelivery:
       if (!paid) return NONE
-      if (progress === 0 && mode === 1)
+      if (progress === PROGRESS.notStarted && mode === DELIVERY_TYPE.toShip)
         return state(null, banner(PAID_BANNER, '请耐心等待商家配送'))
-      if (progress === 1 && mode === 2)
+      if (progress === PROGRESS.underWay && mode === DELIVERY_TYPE.toAddress)
         return state('商家配送中', banner(PAID_BANNER, '请耐心等待商家配送'))
-      if (progress === 1 && mode === 1) return state('商家配送中', null)
+      if (progress === PROGRESS.underWay && mode === DELIVERY_TYPE.toShip)
+        return state('商家配送中', null)
       return NONE
-    case 60:
-      if (!paid || mode !== 1) return NONE
-      if (progress === 0) return state(null, banner(PAID_BANNER, '请耐心等待商家配送'))
-      if (progress === 1) return state('驿站配送中', banner(PAID_BANNER, '请耐心等待驿站配送'))
-      if (progress === 2) return state('驿站已送达', null)
+    case STORE_STATUS.postStationDelivery:
+      if (!paid || mode !== DELIVERY_TYPE.toShip) return NONE
+      if (progress === PROGRESS.notStarted)
+        return state(null, banner(PAID_BANNER, '请耐心等待商家配送'))
+      if (progress === PROGRESS.underWay)
+        return state('驿站配送中', banner(PAID_BANNER, '请耐心等待驿站配送'))
+      if (progress === PROGRESS.delivered) return state('驿站已送达', null)
       return NONE
-    case 30:
-      if (!paid || progress !== 2) return NONE
+    case STORE_STATUS.completed:
+      if (!paid || progress !== PROGRESS.delivered) return NONE
       return state(
         awaitsReview(order) ? '已完成-待评价' : '已完成',
         banner('您的订单已完成', THANKS),
       )
-    case 40:
+    case STORE_STATUS.cancelled:
       return state('已取消', banner('您的订单已取消', THANKS))
-    case 50:
-      return codeOf(order.refundStatus) === 0
+    case STORE_STATUS.afterSales:
+      return codeOf(order.refundStatus) === REFUND_STATUS.none
         ? state('商家处理中', banner('您的订单已申请售后', '请等待商家处理'))
         : state('退款已完成', banner('您的订单已退款完成', THANKS))
     default:
@@ -322,28 +361,58 @@ const tab = (
 
 const BUNKERING_TABS: readonly OrderTab[] = [
   tab('全 部', {}),
-  tab('待支付', { status: 0 }, 'unpaidCount'),
-  tab('待加油', { status: 10 }, 'undeliveredCount'),
-  tab('待确定', { status: 70 }, 'userConfirm'),
-  tab('已完成', { status: 30 }),
-  tab('待评价', { status: 30, commentStatus: false }),
-  tab('售后', { status: 50 }, 'afterSaleCount', 'afterSales'),
+  tab('待支付', { status: BUNKERING_STATUS.unpaid }, 'unpaidCount'),
+  tab('待加油', { status: BUNKERING_STATUS.awaitingFuelling }, 'undeliveredCount'),
+  tab('待确定', { status: BUNKERING_STATUS.sheetToConfirm }, 'userConfirm'),
+  tab('已完成', { status: BUNKERING_STATUS.completed }),
+  tab('待评价', { status: BUNKERING_STATUS.completed, commentStatus: false }),
+  tab('售后', { status: BUNKERING_STATUS.afterSales }, 'afterSaleCount', 'afterSales'),
 ]
 
 const STORE_TABS: readonly OrderTab[] = [
   tab('全 部', {}),
-  tab('待确认', { status: 0, progressStatus: 3, payStatus: false }, 'needConfirm'),
-  tab('待支付', { status: 0, progressStatus: 0, payStatus: false }, 'unpaidCount'),
+  tab(
+    '待确认',
+    {
+      status: STORE_STATUS.unpaid,
+      progressStatus: PROGRESS.awaitingConfirmation1,
+      payStatus: false,
+    },
+    'needConfirm',
+  ),
+  tab(
+    '待支付',
+    { status: STORE_STATUS.unpaid, progressStatus: PROGRESS.notStarted, payStatus: false },
+    'unpaidCount',
+  ),
   tab(
     '待发货',
-    { status: 10, progressStatus: 0, payStatus: true, commentStatus: false },
+    {
+      status: STORE_STATUS.paid,
+      progressStatus: PROGRESS.notStarted,
+      payStatus: true,
+      commentStatus: false,
+    },
     'unsendCount',
   ),
-  tab('待配送', { status: 20, progressStatus: 0, payStatus: true }, 'undeliveredCount'),
-  tab('待收货', { status: 20, progressStatus: 1, payStatus: true }, 'deliveredCount'),
+  tab(
+    '待配送',
+    { status: STORE_STATUS.shopDelivery, progressStatus: PROGRESS.notStarted, payStatus: true },
+    'undeliveredCount',
+  ),
+  tab(
+    '待收货',
+    { status: STORE_STATUS.shopDelivery, progressStatus: PROGRESS.underWay, payStatus: true },
+    'deliveredCount',
+  ),
   tab(
     '待评价',
-    { status: 30, progressStatus: 2, payStatus: true, commentStatus: false },
+    {
+      status: STORE_STATUS.completed,
+      progressStatus: PROGRESS.delivered,
+      payStatus: true,
+      commentStatus: false,
+    },
     'uncommentedCount',
   ),
   tab('退款售后', {}, 'afterSaleCount', 'afterSales'),
@@ -364,7 +433,8 @@ export function orderListQuery(
   page: { pageNo: number; pageSize: number },
   tabChosen = false,
 ): OrderListQuery {
-  const refundStatus = packageId !== BUNKERING && tabChosen ? 0 : orderTab.filter.refundStatus
+  const refundStatus =
+    packageId !== BUNKERING && tabChosen ? REFUND_STATUS.none : orderTab.filter.refundStatus
   return { ...orderTab.filter, refundStatus, packageId, ...page }
 }
 
@@ -389,11 +459,13 @@ export function tabsListing(order: OrderCodes): string[] {
 /** As the order cards name delivery modes: 1 and 2 by name, any other value "自提". */
 export function deliveryModeName(deliveryType: unknown): string {
   const mode = codeOf(deliveryType)
-  return mode === 1 || mode === 2 ? DELIVERY_TYPE_NAMES[mode] : DELIVERY_TYPE_NAMES[3]
+  return isDelivered(mode)
+    ? DELIVERY_TYPE_NAMES[mode]
+    : DELIVERY_TYPE_NAMES[DELIVERY_TYPE.selfPickUp]
 }
 
 /** The payment way as the bunkering detail names it; null (nothing shown) for another value. */
 export function payWayName(payWay: unknown): string | null {
   const way = codeOf(payWay)
-  return way === 0 || way === 1 || way === 2 ? PAY_WAY_NAMES[way] : null
+  return way !== null && way in PAY_WAY_NAMES ? PAY_WAY_NAMES[way as PayWay] : null
 }

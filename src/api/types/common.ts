@@ -12,24 +12,6 @@ export type EpochMs = number
  */
 export type Id = number | string
 
-/** Business kinds. 116 marks no orders: it selects the ship-operating companies. */
-export const PACKAGE_ID = {
-  fresh: 112,
-  parts: 113,
-  bunkering: 114,
-  shipCompanies: 116,
-} as const
-export type PackageId = (typeof PACKAGE_ID)[keyof typeof PACKAGE_ID]
-export type StorePackageId = typeof PACKAGE_ID.fresh | typeof PACKAGE_ID.parts
-
-/** Delivery modes. */
-export const DELIVERY_TYPE = {
-  toShip: 1,
-  toAddress: 2,
-  selfPickUp: 3,
-} as const
-export type DeliveryType = (typeof DELIVERY_TYPE)[keyof typeof DELIVERY_TYPE]
-
 /** Supplied by ship or by truck. */
 export type ProvideType = '船供' | '车供'
 

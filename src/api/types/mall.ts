@@ -1,4 +1,5 @@
-import type { DeliveryType, Fen, Id, PageQuery } from './common'
+import type { DeliveryType } from '../../domain/orderCodes'
+import type { Fen, Id, PageQuery } from './common'
 import { hasFields, isNumber, isNumeric, isText } from './guard'
 
 /** A goods category of a shop. */

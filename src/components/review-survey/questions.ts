@@ -1,4 +1,5 @@
 import type { PostStationSurvey, ShopSurvey } from '@/api/types/comment'
+import { DELIVERY_TYPE, PACKAGE_ID } from '@/domain/orderCodes'
 
 export type SurveyField = keyof ShopSurvey | keyof PostStationSurvey
 
@@ -64,10 +65,10 @@ const STATION: SurveyBlock = {
 /** The questionnaire of an order's kind and delivery mode; other kinds ask nothing. */
 export function surveyBlocks(packageId: unknown, deliveryType: unknown): SurveyBlock[] {
   const kind = Number(packageId)
-  if (kind === 114) return [BUNKERING]
-  if (kind !== 112 && kind !== 113) return []
-  const shop = kind === 112 ? FRESH : PARTS
-  return Number(deliveryType) === 1 ? [shop, STATION] : [shop]
+  if (kind === PACKAGE_ID.bunkering) return [BUNKERING]
+  if (kind !== PACKAGE_ID.fresh && kind !== PACKAGE_ID.parts) return []
+  const shop = kind === PACKAGE_ID.fresh ? FRESH : PARTS
+  return Number(deliveryType) === DELIVERY_TYPE.toShip ? [shop, STATION] : [shop]
 }
 
 export const SURVEY_CHOICES = [

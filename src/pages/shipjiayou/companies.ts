@@ -3,6 +3,7 @@ import { settle } from '@/api/outcome'
 import type { RequestOptions } from '@/api/types'
 import { keepRows } from '@/api/types/guard'
 import { isTenant, type Tenant } from '@/api/types/tenant'
+import { PACKAGE_ID } from '@/domain/orderCodes'
 
 /**
  * The bunkering companies of a port, or null when the call failed (the request layer has said
@@ -12,8 +13,11 @@ export async function loadCompanies(
   portId: number,
   options?: RequestOptions,
 ): Promise<Tenant[] | null> {
-  const outcome = await settle(bunkeringApi.getYouzhanList({ portId, packageId: 114 }, options), {
-    networkToast: false,
-  })
+  const outcome = await settle(
+    bunkeringApi.getYouzhanList({ portId, packageId: PACKAGE_ID.bunkering }, options),
+    {
+      networkToast: false,
+    },
+  )
   return outcome.ok && Array.isArray(outcome.data) ? keepRows(outcome.data, isTenant) : null
 }

@@ -1,5 +1,6 @@
 import type { FieldRule } from 'vant'
 import { INVOICE_TITLE_TYPE, INVOICE_TYPE, type InvoiceApply } from '@/api/types/invoice'
+import { PACKAGE_ID } from '@/domain/orderCodes'
 import { cache } from '@/utils/cache'
 import { formRules } from '@/utils/formRules'
 
@@ -20,7 +21,8 @@ export interface InvoiceQuery {
   packageId?: string
 }
 
-const isStoreKind = (packageId: string): boolean => packageId === '112' || packageId === '113'
+const isStoreKind = (packageId: string): boolean =>
+  packageId === String(PACKAGE_ID.fresh) || packageId === String(PACKAGE_ID.parts)
 
 /** A new request for the order of `query`, prefilled from what was stored last time. */
 export function newInvoiceForm(query: InvoiceQuery): InvoiceApply {

@@ -3,6 +3,7 @@ import type { OilOrderForm, OilProduct, OilProductGroup } from '@/api/types/oil'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
 import { businessGateMessage, SUSPENDED_MESSAGE } from '@/domain/businessHours'
+import { DELIVERY_TYPE, PACKAGE_ID, PAY_WAY } from '@/domain/orderCodes'
 import { copyOf } from '@/utils/copy'
 import {
   QUANTITY_DECIMALS_MESSAGE,
@@ -17,10 +18,10 @@ export const NO_QUANTITY_MESSAGE = '请输入油品预约加油数量'
 export function blankOrderForm(portId: number): OilOrderForm {
   return {
     tenantId: '',
-    packageId: 114,
-    deliveryType: 1,
+    packageId: PACKAGE_ID.bunkering,
+    deliveryType: DELIVERY_TYPE.toShip,
     portId,
-    payWay: 2,
+    payWay: PAY_WAY.companyToCompany,
     provideType: '',
     items: [],
     addressId: '',

@@ -1,5 +1,6 @@
 import { isObject } from '@/api/types/guard'
 import type { OilOrderLine, OilOrderSubmit } from '@/api/types/oil'
+import { PAY_WAY } from '@/domain/orderCodes'
 import { thousandthsOf } from '@/domain/quantity'
 
 /**
@@ -22,5 +23,5 @@ export function orderFromQuery(text: string | undefined): OilOrderSubmit | null 
     if (count === null || typeof typed !== 'string') return null
     items.push({ ...(item as unknown as OilOrderLine), count, createCount: typed })
   }
-  return { ...(parsed as unknown as OilOrderSubmit), items, payWay: 2 }
+  return { ...(parsed as unknown as OilOrderSubmit), items, payWay: PAY_WAY.companyToCompany }
 }

@@ -1,11 +1,11 @@
-import type { DeliveryType } from '@/api/types/common'
+import { DELIVERY_TYPE, type DeliveryType } from '@/domain/orderCodes'
 import type { CartLine, MallOrderForm, MallOrderItem } from '@/api/types/mall'
 
 /** The three ways the goods come, by segment. */
 export const MODES = [
-  { label: '自提', deliveryType: 3, timeLabel: '自提时间' },
-  { label: '配送上船', deliveryType: 1, timeLabel: '送达时间' },
-  { label: '配送到家', deliveryType: 2, timeLabel: '送达时间' },
+  { label: '自提', deliveryType: DELIVERY_TYPE.selfPickUp, timeLabel: '自提时间' },
+  { label: '配送上船', deliveryType: DELIVERY_TYPE.toShip, timeLabel: '送达时间' },
+  { label: '配送到家', deliveryType: DELIVERY_TYPE.toAddress, timeLabel: '送达时间' },
 ] as const satisfies readonly { label: string; deliveryType: DeliveryType; timeLabel: string }[]
 
 export type Segment = 0 | 1 | 2
@@ -25,8 +25,8 @@ export function amountToPay(
   discount: number,
 ): number {
   let amount = goodsTotal
-  if (deliveryType === 2) amount += fees.shop
-  if (deliveryType === 1) amount += fees.shop + fees.station
+  if (deliveryType === DELIVERY_TYPE.toAddress) amount += fees.shop
+  if (deliveryType === DELIVERY_TYPE.toShip) amount += fees.shop + fees.station
   return Math.max(0, amount - discount)
 }
 

@@ -1,5 +1,20 @@
 import type { TradeOrder } from '@/api/types/order'
-import { awaitsReview, isBunkering, isPaid, type OrderCodes } from '@/domain/orderStatus'
+import {
+  BUNKERING_ORDER_STATUS as BUNKERING_STATUS,
+  CONTRACT_STATUS,
+  DELIVERY_TYPE,
+  INVOICE_STATE,
+  PROGRESS_STATUS as PROGRESS,
+  REFUND_STATUS,
+  STORE_ORDER_STATUS as STORE_STATUS,
+} from '@/domain/orderCodes'
+import {
+  awaitsConfirmation,
+  awaitsReview,
+  isBunkering,
+  isPaid,
+  type OrderCodes,
+} from '@/domain/orderStatus'
 
 // Which buttons an order offers, on its card in the list and on the detail's action bar: two
 // tables, since the two places offer different sets.
@@ -41,30 +56,32 @@ const num = (value: unknown): number | null => {
 function bunkeringButtons(order: ButtonCodes, place: ButtonPlace): OrderButton[] {
   const card = place === 'card'
   switch (num(order.status)) {
-    case 0:
+    case BUNKERING_STATUS.unpaid:
       switch (num(order.contractStatus)) {
-        case 1:
-        case 2:
-        case 3:
+        case CONTRACT_STATUS.awaitingShop1:
+        case CONTRACT_STATUS.awaitingShop2:
+        case CONTRACT_STATUS.inReview:
           return card ? [] : [b('取消订单', 'cancel')]
-        case 4:
+        case CONTRACT_STATUS.toSign:
           return [b('取消订单', 'cancel'), b('签订合同', 'contractSign')]
-        case 5:
+        case CONTRACT_STATUS.rejected:
           return [b('取消订单', 'cancel'), b('修改信息', 'contractEdit')]
-        case 6:
+        case CONTRACT_STATUS.signed:
           return [b('取消订单', 'cancel'), b(card ? '去付款' : '去支付', 'pay')]
         default:
           return []
       }
-    case 10:
+    case BUNKERING_STATUS.awaitingFuelling:
       return card ? [] : [b('取消订单并退款', 'cancelRefund')]
-    case 70:
+    case BUNKERING_STATUS.sheetToConfirm:
       return card ? [b('确认订单', 'sheet')] : []
-    case 30: {
+    case BUNKERING_STATUS.completed: {
       const review = awaitsReview(order) ? [b('去评价', 'review')] : []
-      const invoice = num(order.invoiceState) === 0 ? [b('去开票', 'invoice')] : []
+      const invoiceState = num(order.invoiceState)
+      const invoice = invoiceState === INVOICE_STATE.none ? [b('去开票', 'invoice')] : []
       if (card) {
-        const download = num(order.invoiceState) === 20 ? [b('下载发票', 'invoiceDownload')] : []
+        const download =
+          invoiceState === INVOICE_STATE.issued ? [b('下载发票', 'invoiceDownload')] : []
         return [...review, ...invoice, ...download]
       }
       const pay = num(order.payPrice) ?? 0
@@ -84,26 +101,31 @@ function storeButtons(order: ButtonCodes, place: ButtonPlace): OrderButton[] {
   const paid = isPaid(order.payStatus)
   const afterSale = b(card ? '退款/售后' : '退款售后', 'afterSale')
   const receipt = b('确认收货', 'receipt')
-  if (status === 0 && !paid) {
-    if (progress === 3 || progress === 4) return [b('取消订单', 'cancel')]
-    if (progress === 0) return [b('取消订单', 'cancel'), b(card ? '去付款' : '去支付', 'pay')]
+  if (status === STORE_STATUS.unpaid && !paid) {
+    if (awaitsConfirmation(progress)) return [b('取消订单', 'cancel')]
+    if (progress === PROGRESS.notStarted)
+      return [b('取消订单', 'cancel'), b(card ? '去付款' : '去支付', 'pay')]
     return []
   }
-  if ((status === 10 || status === 20 || status === 60) && paid && progress === 0)
-    return [afterSale]
-  if (status === 20 && paid && progress === 1) return [afterSale, receipt]
-  if (status === 60 && progress === 1) {
-    const confirms = card ? num(order.deliveryType) === 1 : paid
+  const underWay =
+    status === STORE_STATUS.paid ||
+    status === STORE_STATUS.shopDelivery ||
+    status === STORE_STATUS.postStationDelivery
+  if (underWay && paid && progress === PROGRESS.notStarted) return [afterSale]
+  if (status === STORE_STATUS.shopDelivery && paid && progress === PROGRESS.underWay)
+    return [afterSale, receipt]
+  if (status === STORE_STATUS.postStationDelivery && progress === PROGRESS.underWay) {
+    const confirms = card ? num(order.deliveryType) === DELIVERY_TYPE.toShip : paid
     return confirms ? [afterSale, receipt] : [afterSale]
   }
-  if (status === 30) {
+  if (status === STORE_STATUS.completed) {
     const review = awaitsReview(order) ? [b('去评价', 'review')] : []
-    const invoiceOpen = num(order.invoiceState) === 0
+    const invoiceOpen = num(order.invoiceState) === INVOICE_STATE.none
     if (!card) return [...(invoiceOpen ? [b('申请开票', 'invoice')] : []), ...review]
-    if (num(order.refundStatus) === 20) return []
+    if (num(order.refundStatus) === REFUND_STATUS.refundedFinal) return []
     return [...review, ...(invoiceOpen ? [b('去开票', 'invoice')] : [])]
   }
-  if (status === 40) return card ? [b('删除订单', 'delete')] : []
+  if (status === STORE_STATUS.cancelled) return card ? [b('删除订单', 'delete')] : []
   return []
 }
 
@@ -119,5 +141,5 @@ export function orderButtons(order: ButtonCodes, place: ButtonPlace): OrderButto
 export function cardPhoneIcons(order: ButtonCodes): { shop: boolean; station: boolean } {
   const buttons = orderButtons(order, 'card')
   const shown = !isBunkering(order) && buttons.length > 0 && buttons[0]?.action !== 'delete'
-  return { shop: shown, station: shown && num(order.deliveryType) === 1 }
+  return { shop: shown, station: shown && num(order.deliveryType) === DELIVERY_TYPE.toShip }
 }
