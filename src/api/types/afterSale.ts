@@ -21,6 +21,18 @@ export const AFTER_SALE_STATUS_LABELS = {
   62: '商家拒绝',
 } as const
 
+/** `way` of an after-sales request: the bunkering or the store variant. */
+export const AFTER_SALE_WAY = {
+  bunkering: 10,
+  store: 20,
+} as const
+
+/** `saleType`: cancel and refund a paid order before delivery, or after-sales of a delivered one. */
+export const SALE_TYPE = {
+  cancelAndRefund: 10,
+  afterSales: 20,
+} as const
+
 /** `type` 10 hides reason, description, pictures and the shop's reply on the detail. */
 export const AFTER_SALE_TYPE_WITHOUT_DETAILS = 10
 
@@ -72,8 +84,8 @@ interface AfterSaleApplyBase {
 
 /** A bunkering after-sales request: the amount claimed per line is typed by the user. */
 export interface BunkeringAfterSaleApply extends AfterSaleApplyBase {
-  way: 10
-  saleType: 20
+  way: typeof AFTER_SALE_WAY.bunkering
+  saleType: typeof SALE_TYPE.afterSales
   packageId: 114
   applyReason: '质量问题' | '其他' | ''
   applyPicUrls: string[]
@@ -81,16 +93,16 @@ export interface BunkeringAfterSaleApply extends AfterSaleApplyBase {
 
 /** A store after-sales request: each line claims what was paid for it. */
 export interface StoreAfterSaleApply extends AfterSaleApplyBase {
-  way: 20
-  saleType: 20
+  way: typeof AFTER_SALE_WAY.store
+  saleType: typeof SALE_TYPE.afterSales
   applyReason: '质量问题' | '商家缺货' | '与描述不一致' | '其他' | ''
   applyPicUrls: string[]
 }
 
 /** Cancel a paid bunkering order and refund it: each line claims what was paid for it. */
 export interface CancelAndRefundApply extends AfterSaleApplyBase {
-  way: 10
-  saleType: 10
+  way: typeof AFTER_SALE_WAY.bunkering
+  saleType: typeof SALE_TYPE.cancelAndRefund
   applyReason: '其他'
   applyDescription: '取消订单并退款'
 }
