@@ -109,7 +109,7 @@ function elapsed(unit: Unit, then: Date, now: Date): number {
 /**
  * The steps of "how long ago", first match wins: each counts in the unit of the last step that
  * names one and holds up to its bound (90 s is "2 分钟", 45 min "1 小时"); a count of at most 1
- * takes the words of the step before ("1 个月", never "1 个月" from the month count of 0.6).
+ * takes the words of the step before, which name the single unit.
  */
 const AGO_STEPS: readonly { words: string; upTo?: number; unit?: Unit }[] = [
   { words: '几秒', upTo: 44, unit: 'second' },
