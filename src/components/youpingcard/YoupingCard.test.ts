@@ -67,6 +67,8 @@ describe('oil card, input mode', () => {
     ['2.005', '预约数量最多为小数点后2位，请重新填写', null],
     ['2.50', null, 1530862.5],
     ['3', null, 1837035],
+    ['100000', null, 61234500000],
+    ['100000.5', '数量不能超过100000', null],
   ])('typing %j toasts %s and raises a total of %s fen', async (typed, message, total) => {
     const list = [{ categoryName: '燃料油', productSpuList: [product('低硫燃料油', 612345)] }]
     const w = inputCard(list)

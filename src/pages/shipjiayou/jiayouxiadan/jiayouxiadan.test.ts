@@ -242,6 +242,25 @@ describe('bunkering order form, "下一步"', () => {
     ])
   })
 
+  it.each<[string, string | undefined, number | null]>([
+    ['99999999999999', '数量不能超过100000', null],
+    ['100000.01', '数量不能超过100000', null],
+    ['100000', undefined, 612345 * 100000 + 589000],
+    ['99999.99', undefined, 61235082876.55],
+  ])('a quantity of %s: "下一步" toasts %s, the total sent is %s fen', async (typed, message, total) => {
+    const form = await openForm()
+    await form.choose()
+    await form.fillRest()
+    await form.quantities()[0]?.setValue('1')
+    await form.quantities()[1]?.setValue(typed)
+    await form.next()
+    expect(form.lastToast()).toBe(message)
+    if (total === null) {
+      expect(mocks.navigateTo).not.toHaveBeenCalled()
+      expect(form.quantities()[1]?.element).toHaveProperty('value', typed)
+    } else expect(form.sentOrder().totalprice).toBe(total)
+  })
+
   it('checks the quantities typed now, not those of the last accepted entry', async () => {
     const form = await openForm()
     await form.choose([{ categoryName: '燃料油', productSpuList: [OIL[0]!.productSpuList[1]!] }])
