@@ -241,3 +241,9 @@ export const isTradeOrder = hasFields<TradeOrder>({
   payPrice: isNumber,
   items: (items) => Array.isArray(items) && items.every(isOrderItem),
 })
+
+/** A delivery-sheet line as its table row draws it: named; price and count may be missing. */
+export type DeliverySheetLine = Pick<TradeOrderItem, 'spuName'> &
+  Partial<Pick<TradeOrderItem, 'price' | 'count' | 'unit'>>
+
+export const isDeliverySheetLine = hasFields<DeliverySheetLine>({ spuName: isText })

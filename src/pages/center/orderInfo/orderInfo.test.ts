@@ -83,6 +83,36 @@ describe('the order detail', () => {
     expect(mocks.getYouzhanInfo).toHaveBeenCalledTimes(1)
   })
 
+  it('draws the delivery sheet by position; a line without a price reads "--"', async () => {
+    const { wrapper } = mountDetail()
+    const sheetLine = {
+      id: 9,
+      spuName: '船用机油CD40',
+      picUrl: '',
+      count: 1000,
+      unit: '桶',
+      payPrice: 0,
+      refundPrice: 0,
+    }
+    answers[0]?.(
+      ok(
+        bare({
+          confirmationSheetOrderItems: [
+            { ...sheetLine, spuName: '0#柴油', price: 765000, count: 1500, unit: '吨' },
+            { ...sheetLine, price: null as unknown as number },
+          ],
+        }),
+      ),
+    )
+    await flushPromises()
+    expect(
+      wrapper.findAll('.delivery-sheet__row').map((r) => r.findAll('td').map((td) => td.text())),
+    ).toEqual([
+      ['0#柴油', '7650.00/吨', '1.333 吨', '1.5吨', '11475.00'],
+      ['船用机油CD40', '--/桶', '0 桶', '1桶', '--'],
+    ])
+  })
+
   it('the latest load wins, and later loads leave the shop as fetched', async () => {
     const { wrapper } = mountDetail()
     emit('cancelOrder', {})
