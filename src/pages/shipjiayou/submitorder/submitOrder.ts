@@ -1,10 +1,11 @@
-import { isObject } from '@/api/types/guard'
+import { isNumber, isObject } from '@/api/types/guard'
 import type { OilOrderLine, OilOrderSubmit } from '@/api/types/oil'
 import { thousandthsOf } from '@/utils/quantity'
 
 /**
  * The order the form handed over as JSON text, made ready to send: every line's quantity in
- * thousandths beside the typed text. Null when the text is not an order with readable lines.
+ * thousandths beside the typed text. Null when the text is not an order with readable lines and
+ * a total.
  */
 export function orderFromQuery(text: string | undefined): OilOrderSubmit | null {
   let parsed: unknown
@@ -14,6 +15,7 @@ export function orderFromQuery(text: string | undefined): OilOrderSubmit | null 
     return null
   }
   if (!isObject(parsed) || !Array.isArray(parsed.items) || parsed.items.length === 0) return null
+  if (!isNumber(parsed.totalprice)) return null
   const items: OilOrderLine[] = []
   for (const item of parsed.items as unknown[]) {
     if (!isObject(item)) return null
