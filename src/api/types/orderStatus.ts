@@ -386,10 +386,15 @@ export function tabsListing(order: OrderCodes): string[] {
     .map((t) => t.title)
 }
 
+/** The delivery mode an order is shown in: 1 and 2 as they are, any other value self pick-up. */
+export function deliveryModeOf(deliveryType: unknown): 1 | 2 | 3 {
+  const mode = codeOf(deliveryType)
+  return mode === 1 || mode === 2 ? mode : 3
+}
+
 /** As the order cards name delivery modes: 1 and 2 by name, any other value "自提". */
 export function deliveryModeName(deliveryType: unknown): string {
-  const mode = codeOf(deliveryType)
-  return mode === 1 || mode === 2 ? DELIVERY_TYPE_NAMES[mode] : DELIVERY_TYPE_NAMES[3]
+  return DELIVERY_TYPE_NAMES[deliveryModeOf(deliveryType)]
 }
 
 /** The payment way as the bunkering detail names it; null (nothing shown) for another value. */
