@@ -5,12 +5,15 @@ import { cache } from '@/utils/cache'
 import { mountPage } from '../../../../tests/mountPage'
 import Invoice from './fapiao.vue'
 
+type ModalAnswer = (content: string) => Promise<boolean>
+const answerYes: ModalAnswer = () => Promise.resolve(true)
+
 const calls = vi.hoisted(() => ({
   addInvoice: vi.fn(),
   navigateBack: vi.fn(),
   modals: [] as string[],
   /** The answer of each modal; a test may hold one. */
-  answer: (() => Promise.resolve(true)) as (content: string) => Promise<boolean>,
+  answer: null as unknown as ModalAnswer,
 }))
 vi.mock('@/api/invoice', () => ({ invoiceApi: { addInvoice: calls.addInvoice } }))
 vi.mock('@/runtime', async (original) => ({
@@ -32,7 +35,7 @@ beforeEach(() => {
   calls.addInvoice.mockReset().mockResolvedValue({ code: 0, data: true, msg: '' })
   calls.navigateBack.mockReset()
   calls.modals = []
-  calls.answer = () => Promise.resolve(true)
+  calls.answer = answerYes
 })
 afterEach(() => {
   document.body.innerHTML = ''
