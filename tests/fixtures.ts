@@ -44,3 +44,15 @@ export const ship = (fields: Partial<ShipBinding> & Record<string, unknown> = {}
   addressType: 1,
   ...fields,
 })
+
+/**
+ * How a scripted upload ended, for pages whose tests script `uploadFileOutcome`: an address,
+ * false (failed, nothing shown) or 'shown' (failed after the request layer showed the server's
+ * message).
+ */
+export const uploadOutcome = (
+  result: string | false | 'shown',
+): { ok: true; url: string } | { ok: false; shown: boolean } =>
+  result === false || result === 'shown'
+    ? { ok: false, shown: result === 'shown' }
+    : { ok: true, url: result }

@@ -10,7 +10,7 @@ import { mountPage } from '../../../tests/mountPage'
 import AddReview from './addpingjia/addpingjia.vue'
 import ReviewDetail from './pingjiainfo/pingjiainfo.vue'
 import ReviewList from './pingjia.vue'
-import { ok } from '../../../tests/fixtures'
+import { ok, uploadOutcome } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getUserOrderItemInfo: vi.fn(),
@@ -26,7 +26,10 @@ vi.mock('@/api/comment', () => ({
     getDpCommentList: api.getDpCommentList,
   },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: api.uploadFile }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await api.uploadFile(path)) as string | false | 'shown'),
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateBack: api.navigateBack,

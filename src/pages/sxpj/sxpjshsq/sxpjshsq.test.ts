@@ -4,6 +4,7 @@ import { closeToast } from 'vant'
 import type { Envelope } from '@/api/types'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
+import { uploadOutcome } from '../../../../tests/fixtures'
 import AfterSale from './sxpjshsq.vue'
 import EmptyCashier from '../shouyintai/shouyintai.vue'
 
@@ -17,7 +18,10 @@ vi.mock('@/api/mall', () => ({ mallApi: { getUserOrderItemInfo: mocks.getUserOrd
 vi.mock('@/api/afterSale', () => ({
   afterSaleApi: { cancelAndtuikuanSxpjOrder: mocks.cancelAndtuikuanSxpjOrder },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: mocks.uploadFile }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await mocks.uploadFile(path)) as string | false | 'shown'),
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   redirectTo: mocks.redirectTo,
