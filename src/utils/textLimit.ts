@@ -20,9 +20,7 @@ const NEAR_SHARE = 0.8
 
 /** The text's length in characters. */
 export function textLength(text: string): number {
-  let count = 0
-  for (const _ of text) count++
-  return count
+  return Array.from(text).length
 }
 
 /** The text cut to its first `limit` characters; a shorter text stays as it is. */

@@ -48,7 +48,7 @@ describe('a field bounded in characters', () => {
   )
 
   it('a longer value set by the page is cut to the limit too', async () => {
-    const field = mountField(5, 'text', `${EMOJI.repeat(7)}`)
+    const field = mountField(5, 'text', EMOJI.repeat(7))
     await nextTick()
     await nextTick()
     expect(field.value.value).toBe(EMOJI.repeat(5))

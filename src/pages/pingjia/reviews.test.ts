@@ -10,7 +10,7 @@ import { mountPage } from '../../../tests/mountPage'
 import AddReview from './addpingjia/addpingjia.vue'
 import ReviewDetail from './pingjiainfo/pingjiainfo.vue'
 import ReviewList from './pingjia.vue'
-import { ok, uploadOutcome } from '../../../tests/fixtures'
+import { SHOWN_REFUSAL, ok, uploadOutcome } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getUserOrderItemInfo: vi.fn(),
@@ -28,7 +28,7 @@ vi.mock('@/api/comment', () => ({
 }))
 vi.mock('@/api/uploadFile', () => ({
   uploadFileOutcome: async (path: string) =>
-    uploadOutcome((await api.uploadFile(path)) as string | false | 'shown'),
+    uploadOutcome((await api.uploadFile(path)) as Parameters<typeof uploadOutcome>[0]),
 }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -310,6 +310,15 @@ describe('review form', () => {
       'https://f.example/b.png',
       'https://f.example/c.png',
     ])
+  })
+
+  it('an upload refused by the platform shows only the platform’s message', async () => {
+    api.uploadFile.mockResolvedValueOnce(SHOWN_REFUSAL)
+    const form = await openForm()
+    await form.pick(1)
+    await form.submit()
+    expect(api.createOrderComment).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast')).toBeNull()
   })
 
   it('one failed upload sends nothing and keeps the form; a second tap uploads again', async () => {

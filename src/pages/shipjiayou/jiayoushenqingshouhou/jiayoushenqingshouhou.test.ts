@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installFakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
-import { uploadOutcome } from '../../../../tests/fixtures'
+import { SHOWN_REFUSAL, uploadOutcome } from '../../../../tests/fixtures'
 import RefundPage from './jiayoushenqingshouhou.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -22,7 +22,7 @@ vi.mock('@/api/afterSale', () => ({
 }))
 vi.mock('@/api/uploadFile', () => ({
   uploadFileOutcome: async (path: string) =>
-    uploadOutcome((await api.upload(path)) as string | false | 'shown'),
+    uploadOutcome((await api.upload(path)) as Parameters<typeof uploadOutcome>[0]),
 }))
 const nav = vi.hoisted(() => ({ redirectTo: null as unknown as Mock }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -176,7 +176,7 @@ describe('bunkering after-sales page', () => {
   })
 
   it('a refusal shown by the platform sends nothing and adds no "上传失败"', async () => {
-    api.upload = vi.fn(() => Promise.resolve('shown'))
+    api.upload = vi.fn(() => Promise.resolve(SHOWN_REFUSAL))
     const w = await open()
     await pick(w, ['a.png'])
     await submit(w)

@@ -4,7 +4,7 @@ import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { createFakeDevice } from '@/platform/device'
 import { installPhone } from '@/platform'
 import { mountPage } from '../../../../tests/mountPage'
-import { uploadOutcome } from '../../../../tests/fixtures'
+import { SHOWN_REFUSAL, uploadOutcome } from '../../../../tests/fixtures'
 import ContractPage from './qiandinghet.vue'
 import { contractFileName } from './contractFile'
 
@@ -36,7 +36,7 @@ vi.mock('@/api/bunkering', () => ({
 }))
 vi.mock('@/api/uploadFile', () => ({
   uploadFileOutcome: async (path: string) =>
-    uploadOutcome((await api.upload(path)) as string | false | 'shown'),
+    uploadOutcome((await api.upload(path)) as Parameters<typeof uploadOutcome>[0]),
 }))
 const nav = vi.hoisted(() => ({ navigateTo: null as unknown as Mock }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -198,7 +198,7 @@ describe('contract page: upload and submit', () => {
   })
 
   it.each([
-    ['refused with the server’s own message', 'shown', []],
+    ['refused with the server’s own message', SHOWN_REFUSAL, []],
     ['failing without a message', false, ['上传失败']],
   ] as const)('an upload %s keeps no file and says only that', async (_, result, shown) => {
     api.upload = vi.fn(() => Promise.resolve(result))
