@@ -53,13 +53,11 @@ describe('bunkering after-sales uploads', () => {
   it('a file the platform refuses shows the platform’s own message and sends nothing', async () => {
     const { page, id } = await refundPage()
     const form = topPage(page)
-    await form
-      .locator('.van-uploader input[type="file"]')
-      .setInputFiles({
-        name: 'report.txt',
-        mimeType: 'text/plain',
-        buffer: Buffer.from('not a report'),
-      })
+    await form.locator('.van-uploader input[type="file"]').setInputFiles({
+      name: 'report.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a report'),
+    })
     await form.getByRole('button', { name: '提 交' }).click()
     await toast(page, '仅支持上传图片或PDF文件').waitFor()
     await screenshot(page, 'upload-refused-by-platform')
