@@ -1,9 +1,19 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
 
-export const baseUrl = (): string => inject('baseUrl')
+let platformUrl: string | undefined
+
+/** Points the helpers at the local platform of this test file (done by e2e/workerSetup.ts). */
+export function usePlatform(url: string): void {
+  platformUrl = url
+}
+
+/** The address of this test file's local platform, such as http://127.0.0.1:41234. */
+export function baseUrl(): string {
+  if (!platformUrl) throw new Error('no local platform: run through vitest.e2e.config.ts')
+  return platformUrl
+}
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
