@@ -1,4 +1,6 @@
 import type { AfterSale } from '../../src/api/types/afterSale'
+import type { TradeOrderItem } from '../../src/api/types/order'
+import type { ServerOrder } from './orders'
 import { SeededTable, type Owned } from './table'
 
 /** An after-sales request as the platform keeps it: the record the app reads, plus its owner. */
@@ -17,4 +19,28 @@ export function openAfterSaleOf(orderId: number): ServerAfterSale | undefined {
   return afterSales
     .all()
     .find((sale) => sale.orderId === orderId && OPEN_AFTER_SALE.includes(sale.status))
+}
+
+/** Requests whose refund is granted (refunding) or made (completed): they lower what is left. */
+export const GRANTED_AFTER_SALE = [20, 50]
+
+/** What an order's line has been refunded: on the order itself and by granted requests. */
+export function refundedOf(order: ServerOrder, line: TradeOrderItem): number {
+  const granted = afterSales
+    .all()
+    .filter((sale) => sale.orderId === order.id && GRANTED_AFTER_SALE.includes(sale.status))
+    .flatMap((sale) => sale.items)
+    .filter((item) => item.id === line.id)
+    .reduce((sum, item) => sum + item.refundPrice, 0)
+  return Math.min(line.payPrice, Math.max(0, line.refundPrice) + granted)
+}
+
+/** What a line may still be refunded. */
+export const refundableOf = (order: ServerOrder, line: TradeOrderItem): number =>
+  Math.max(0, line.payPrice - refundedOf(order, line))
+
+/** What the member paid for the order less every refund of its lines. */
+export function paidLessRefunds(order: ServerOrder): number {
+  const refunded = order.items.reduce((sum, line) => sum + refundedOf(order, line), 0)
+  return Math.max(0, order.payPrice - refunded)
 }

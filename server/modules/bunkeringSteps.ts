@@ -1,8 +1,8 @@
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { findOrCreateMember, seededMemberId } from '../core/sessions'
-import { addTestControl } from '../core/testControls'
-import { afterSales, openAfterSaleOf, type ServerAfterSale } from '../data/afterSales'
+import { addTestControl, controlBody } from '../core/testControls'
+import { afterSales, openAfterSaleOf, refundableOf, type ServerAfterSale } from '../data/afterSales'
 import { nextId } from '../data/ids'
 import { orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
@@ -12,7 +12,15 @@ import { orderTenantOf, tenants } from '../data/tenants'
 import type { OrderContract } from '../../src/api/types/contract'
 import type { TradeOrderItem } from '../../src/api/types/order'
 import { storedFileAt } from './infra'
-import { ORDER_MISSING, SEED_CONTRACT, bunkeringOrderOf, lineAmount, refused } from './order'
+import { NOTE_MAX, boundedText } from '../core/text'
+import {
+  ORDER_MISSING,
+  SEED_CONTRACT,
+  bunkeringOrderOf,
+  contractText,
+  lineAmount,
+  refused,
+} from './order'
 
 // The bunkering order's steps after creation: the user's side of the contract, the delivery
 // sheet's confirmation and the after-sales request of a completed order.
@@ -73,11 +81,14 @@ function updateContract(body: Record<string, unknown>, memberId: number): Envelo
   }
   if (order.status !== 0 || order.contractStatus !== 5)
     return refused('当前订单状态不能修改合同信息')
-  for (const [field, message] of REQUIRED) if (!text(body[field])) return refused(message)
-  const phone = text(body.memberPhone)
+  const fields = Object.fromEntries(
+    MEMBER_FIELDS.map((field) => [field, contractText(body[field], field)]),
+  ) as Record<(typeof MEMBER_FIELDS)[number], string>
+  for (const [field, message] of REQUIRED) if (!fields[field]) return refused(message)
+  const phone = fields.memberPhone
   if (!phone) return refused('请输入手机号')
   if (!MOBILE.test(phone)) return refused('手机号码格式不正确')
-  for (const field of MEMBER_FIELDS) contract[field] = text(body[field])
+  Object.assign(contract, fields)
   order.contractStatus = 3
   return ok(true)
 }
@@ -102,28 +113,32 @@ function confirmSheet(id: unknown, memberId: number): Envelope {
   return ok(true)
 }
 
-const refundable = (line: TradeOrderItem): number => line.payPrice - line.refundPrice
-
+/** Each line's claim, or null: a claim is a whole number of fen, at most what is left on its line. */
 function claimedLines(order: ServerOrder, sent: unknown): Map<number, number> | null {
   if (!Array.isArray(sent) || sent.length !== order.items.length) return null
   const claims = new Map<number, number>()
   for (const raw of sent as unknown[]) {
     const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-    const line = order.items.find((item) => item.id === Number(entry.id))
+    const line = order.items.find((item) => item.id === entry.id)
     const amount = entry.refundPrice
     if (!line || claims.has(line.id)) return null
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) return null
-    if (amount < 0 || amount > refundable(line)) return null
+    if (amount < 0 || amount > refundableOf(order, line)) return null
     claims.set(line.id, amount)
   }
   return claims
+}
+
+const AFTER_SALE_TEXTS = {
+  applyReason: { label: '申请原因', max: NOTE_MAX },
+  applyDescription: { label: '问题描述', max: NOTE_MAX, multiline: true },
 }
 
 function afterSaleOf(
   order: ServerOrder,
   type: number,
   claims: Map<number, number>,
-  body: Record<string, unknown>,
+  texts: { applyReason: string; applyDescription: string },
   pictures: string[],
 ): ServerAfterSale {
   const items = order.items.map((line) => ({
@@ -150,8 +165,7 @@ function afterSaleOf(
     tenantDeliveryPrice: order.tenantDeliveryPrice,
     deliveryPrice: order.deliveryPrice,
     tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
-    applyReason: text(body.applyReason),
-    applyDescription: text(body.applyDescription),
+    ...texts,
     applyPicUrls: pictures,
     auditReason: null,
   }
@@ -168,11 +182,23 @@ function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelo
   if (openAfterSaleOf(order.id)) return refused('该订单已经申请过售后，无法再次申请')
   let claims: Map<number, number>
   const pictures: string[] = []
+  const texts = {
+    applyReason: boundedText(body.applyReason, AFTER_SALE_TEXTS.applyReason, 1011000001),
+    applyDescription: boundedText(
+      body.applyDescription,
+      AFTER_SALE_TEXTS.applyDescription,
+      1011000001,
+    ),
+  }
   if (saleType === 10) {
-    claims = new Map(order.items.map((line) => [line.id, refundable(line)]))
+    claims = new Map(order.items.map((line) => [line.id, refundableOf(order, line)]))
   } else {
     const claimed = claimedLines(order, body.tradeOrderItemDOS)
     if (!claimed) return refused('请输入正确的退款金额')
+    if ([...claimed.values()].every((amount) => amount === 0)) {
+      const left = order.items.some((line) => refundableOf(order, line) > 0)
+      if (!left) return refused('该订单已无可退款金额')
+    }
     claims = claimed
     const sent = body.applyPicUrls ?? []
     if (!Array.isArray(sent)) return refused('请上传质检报告')
@@ -183,7 +209,7 @@ function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelo
     }
   }
   afterSales.insert({
-    ...afterSaleOf(order, saleType, claims, body, pictures),
+    ...afterSaleOf(order, saleType, claims, texts, pictures),
     orderStatusBefore: order.status,
   })
   order.status = 50
@@ -441,7 +467,7 @@ afterSales.seed(() => {
 addTestControl((fastify) => {
   /** {mobile, step?, sheet?} → {id, no}: a new bunkering order of that member at a step. */
   fastify.post('/__test/bunkering-order', (request) => {
-    const { mobile, step = 'created', sheet } = (request.body ?? {}) as Record<string, unknown>
+    const { mobile, step = 'created', sheet } = controlBody(request)
     if (typeof mobile !== 'string' || !mobile) return fail(400, 'mobile required')
     if (!isStep(step) || (sheet !== undefined && !isSheet(sheet))) return fail(400, 'unknown step')
     const order = newBunkeringOrder(findOrCreateMember(mobile).id)
@@ -451,7 +477,7 @@ addTestControl((fastify) => {
 
   /** {id, step, sheet?}: moves an order to a step. */
   fastify.post('/__test/bunkering-order/step', (request) => {
-    const { id, step, sheet } = (request.body ?? {}) as Record<string, unknown>
+    const { id, step, sheet } = controlBody(request)
     const order = orders.byId(id)
     if (!order || order.packageId !== 114) return fail(404, ORDER_MISSING)
     if (!isStep(step) || (sheet !== undefined && !isSheet(sheet))) return fail(400, 'unknown step')

@@ -3,10 +3,13 @@ import { fail, ok } from '../core/envelope'
 import { seeded } from '../core/reset'
 import { seededMemberId } from '../core/sessions'
 import { addTestControl } from '../core/testControls'
+import { paidLessRefunds } from '../data/afterSales'
 import { nextId } from '../data/ids'
+import { ADDRESS_MAX, NAME_MAX, boundedText } from '../core/text'
 import { blankOrder, orders, ordersOf, ownedByMember } from '../data/orders'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
 import type { InvoiceApply } from '../../src/api/types/invoice'
+import type { TradeOrderItem } from '../../src/api/types/order'
 import type { SearchTenantListItem, TenantGoods } from '../../src/api/types/tenant'
 
 // The account centre's platform side: invoice requests and the home search over all ports.
@@ -75,6 +78,25 @@ tenants.seed(() =>
   }),
 )
 
+/** A line of 海通鲜果行's goods: 2 × 30.00 and 1 × 68.50 make each order's 128.50. */
+function invoicedLine(
+  id: number,
+  goods: TenantGoods | undefined,
+  count: number,
+  price: number,
+): TradeOrderItem {
+  return {
+    id,
+    spuName: goods?.name ?? '',
+    picUrl: '',
+    price,
+    count,
+    unit: '件',
+    payPrice: price * count,
+    refundPrice: 0,
+  }
+}
+
 /** Finished orders of 13800000000 to invoice, and one of another member. */
 orders.seed(() => {
   const main = seededMemberId('13800000000')
@@ -90,10 +112,21 @@ orders.seed(() => {
     tenant: orderTenantOf(shop),
     payPrice: 12850,
     totalPrice: 12850,
+    productCount: 3,
+    items: [
+      invoicedLine(id * 10 + 1, goodsOf.get(2101)?.[0], 2, 3000),
+      invoicedLine(id * 10 + 2, goodsOf.get(2101)?.[1], 1, 6850),
+    ],
   })
   return [
     completed(9301, 112),
-    { ...completed(9302, 114), tenantId: 2121, tenant: orderTenantOf(tenants.byId(2121)) },
+    {
+      ...completed(9302, 114),
+      tenantId: 2121,
+      tenant: orderTenantOf(tenants.byId(2121)),
+      productCount: 0,
+      items: [],
+    },
     { ...completed(9303, 112), invoiceState: 10 },
     { ...completed(9304, 112), status: 20, progressStatus: 1 },
     completed(9305, 112, seededMemberId('13800000001')),
@@ -144,8 +177,15 @@ export const centerModule: ServerModule = (api) => {
     const invoiceType = Number(body.invoiceType)
     if (type !== 10 && type !== 20) return fail(1011004, '抬头类型不正确')
     if (invoiceType !== 1 && invoiceType !== 2) return fail(1011005, '发票类型不正确')
-    const invoiceHeader = text(body.invoiceHeader)
+    const invoiceHeader = boundedText(
+      body.invoiceHeader,
+      { label: '发票抬头', max: NAME_MAX },
+      1011006,
+    )
     if (!invoiceHeader) return fail(1011006, '请输入发票抬头名称')
+    const address = boundedText(body.address, { label: '企业地址', max: ADDRESS_MAX }, 1011009)
+    const amount = paidLessRefunds(order)
+    if (amount <= 0) return fail(1011008, '该订单已全额退款，无法开票')
     const taxId = text(body.taxId)
     if (type === 10 && !TAX_ID.test(taxId)) return fail(1011007, '税号格式不正确')
     invoices.push({
@@ -157,12 +197,12 @@ export const centerModule: ServerModule = (api) => {
       taxId,
       openBank: text(body.openBank),
       bankNumber: text(body.bankNumber),
-      address: text(body.address),
+      address,
       phone: text(body.phone),
       orderId: String(order.id),
       tenantId: String(order.tenantId),
       packageId: String(order.packageId),
-      payPrice: String(order.payPrice),
+      payPrice: String(amount),
     })
     order.invoiceState = 10
     return ok(true)

@@ -2,10 +2,11 @@ import type { FastifyRequest } from 'fastify'
 import type { KefuConversation, KefuMessage, DictData } from '../../src/api/types/kefu'
 import type { SystemNotice } from '../../src/api/types/notice'
 import type { ServerModule } from '../core/api'
+import { MESSAGE_MAX, NOTE_MAX, codePointLength, stripControls } from '../core/text'
 import { fail, ok, paginate } from '../core/envelope'
 import { seeded } from '../core/reset'
 import { memberByMobile, seededMemberId, type Member } from '../core/sessions'
-import { addTestControl } from '../core/testControls'
+import { addTestControl, controlBody } from '../core/testControls'
 import { nextId } from '../data/ids'
 import { SeededTable } from '../data/table'
 import { tenants } from '../data/tenants'
@@ -17,8 +18,8 @@ const MEMBER_SENDER = 1
 const KEFU_SENDER = 2
 /** Customer-service staff ids sit apart from member ids, so a reply is never a member's own. */
 const KEFU_STAFF_BASE = 900000
-const MAX_TEXT = 500
-const MAX_REPORT_TEXT = 200
+const MAX_TEXT = MESSAGE_MAX
+const MAX_REPORT_TEXT = NOTE_MAX
 const AUTO_REPLY_DELAY = 2000
 export const AUTO_REPLY_TEXT = '您好，已收到您的消息，客服稍后为您处理。'
 
@@ -280,6 +281,8 @@ function messagesOf(conversationId: number): Message[] {
 function pictureAddress(picture: string, request: FastifyRequest): string {
   if (picture === '') return ''
   if (/^https?:\/\//i.test(picture)) return picture
+  // A shop's picture on the platform's own file host, written from its root.
+  if (picture.startsWith('/')) return `${originOf(request)}${picture}`
   return `${originOf(request)}${PICTURE_PATH}${picture}`
 }
 
@@ -368,10 +371,6 @@ function ownConversation(memberId: number, id: unknown): Conversation | undefine
   return conversation?.memberId === memberId ? conversation : undefined
 }
 
-function textLength(text: string): number {
-  return Array.from(text).length
-}
-
 export const kefuModule: ServerModule = (api) => {
   /** The member's conversations, the latest message first; a conversation without one is left out. */
   api.get('/promotion/kefu-conversation/list', ({ member, request }) => {
@@ -402,13 +401,14 @@ export const kefuModule: ServerModule = (api) => {
     const tenant = tenantOf(body.tenantId)
     if (!tenant) return fail(1040001, '客服不存在')
     const contentType = Number(body.contentType)
-    const content = body.content
     if (contentType !== 1 && contentType !== 2) return fail(1040002, '消息类型不正确')
-    if (typeof content !== 'string' || content === '') return fail(1040003, '消息内容不能为空')
-    if (contentType === 1 && textLength(content) > MAX_TEXT) {
+    if (typeof body.content !== 'string') return fail(1040003, '消息内容不能为空')
+    const content = contentType === 1 ? stripControls(body.content, true) : body.content
+    if (content === '') return fail(1040003, '消息内容不能为空')
+    if (contentType === 1 && codePointLength(content) > MAX_TEXT) {
       return fail(1040004, `消息内容不能超过${MAX_TEXT}个字符`)
     }
-    if (contentType === 2 && !isStoredPicture(content, request)) {
+    if (contentType === 2 && !isStoredPicture(content, request, member.id)) {
       return fail(1040005, '图片地址不正确')
     }
     let conversation: Conversation | undefined
@@ -447,9 +447,13 @@ export const kefuModule: ServerModule = (api) => {
     const reason = typeof body.reason === 'number' ? String(body.reason) : body.reason
     const listed = ACCUSATION_TYPES.find((t) => t.value === reason)
     if (!listed) return fail(1040008, '请选择违规类型')
-    const describetion = body.describetion ?? ''
-    if (typeof describetion !== 'string') return fail(1040009, '反馈内容不正确')
-    if (textLength(describetion) > MAX_REPORT_TEXT) {
+    if (body.describetion !== undefined && typeof body.describetion !== 'string')
+      return fail(1040009, '反馈内容不正确')
+    const describetion = stripControls(
+      typeof body.describetion === 'string' ? body.describetion : '',
+      true,
+    )
+    if (codePointLength(describetion) > MAX_REPORT_TEXT) {
       return fail(1040009, `反馈内容不能超过${MAX_REPORT_TEXT}个字符`)
     }
     reports.push({ memberId: member.id, messageId: message.id, reason: listed.value, describetion })
@@ -499,38 +503,31 @@ function noticeView(notice: ServerNotice, request: FastifyRequest): SystemNotice
 addTestControl((fastify) => {
   /** {mobile, tenantId, content, contentType?}: the tenant's customer service writes to a member. */
   fastify.post('/__test/kefu/shop-message', (request) => {
-    const body = request.body as {
-      mobile: string
-      tenantId: number
-      content: string
-      contentType?: number
-    }
-    const member = memberByMobile(body.mobile)
-    const tenant = tenantOf(body.tenantId)
+    const { mobile, tenantId, content, contentType = 1 } = controlBody(request)
+    const member = typeof mobile === 'string' ? memberByMobile(mobile) : undefined
+    const tenant = tenantOf(tenantId)
     if (!member || !tenant) return fail(400, '会员或客服不存在')
+    if (typeof content !== 'string' || (contentType !== 1 && contentType !== 2)) {
+      return fail(400, '消息内容不正确')
+    }
     const conversation = openConversation(member.id, tenant)
-    const message = addMessage(
-      conversation,
-      'kefu',
-      body.contentType ?? 1,
-      body.content,
-      conversation.headPic,
-    )
+    const message = addMessage(conversation, 'kefu', contentType, content, conversation.headPic)
     return ok(message.id)
   })
 
   /** {enabled}: whether the shop answers every member message after 2000 ms. */
   fastify.post('/__test/kefu/auto-reply', (request) => {
-    autoReply = (request.body as { enabled: boolean }).enabled
+    const { enabled } = controlBody(request)
+    if (typeof enabled !== 'boolean') return fail(400, 'enabled must be true or false')
+    autoReply = enabled
     return ok(autoReply)
   })
 
   /** {type, title, content}: publishes a notice, the newest; answers its id. */
   fastify.post('/__test/kefu/notice', (request) => {
-    const { type, title, content } = request.body as {
-      type: number
-      title: string
-      content: string
+    const { type, title, content } = controlBody(request)
+    if (typeof type !== 'number' || typeof title !== 'string' || typeof content !== 'string') {
+      return fail(400, 'type, title and content required')
     }
     const notice: ServerNotice = {
       id: nextId('notice'),

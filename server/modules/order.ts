@@ -2,6 +2,7 @@ import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { memberByMobile, seededMemberId } from '../core/sessions'
 import { addTestControl } from '../core/testControls'
+import { refundedOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
 import { oilProducts, type ServerOilProduct } from '../data/oil'
 import { blankOrder, orders, ordersOf, orderView, type ServerOrder } from '../data/orders'
@@ -12,6 +13,7 @@ import type { OrderContract } from '../../src/api/types/contract'
 import type { TradeOrder, TradeOrderItem } from '../../src/api/types/order'
 import { originOf } from './infra'
 import { findPort } from './port'
+import { NAME_MAX, NOTE_MAX, boundedText, safeSum, type TextLimit } from '../core/text'
 
 // Orders of every kind live in the shared `orders` table; this module creates bunkering orders
 // and answers any order's detail to its owner.
@@ -50,11 +52,41 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
+/** A bunkering line's most: 100000 of its unit, in thousandths. */
+export const MAX_LINE_COUNT = 100_000_000
+
+const REFUSED = 1011000001
+
+/** The order form's free texts. */
+const ORDER_TEXTS = {
+  wharfName: { label: '加油地址', max: NAME_MAX },
+  companyName: { label: '船舶经营公司', max: NAME_MAX },
+  receiverName: { label: '船舶联系人', max: NAME_MAX },
+  remark: { label: '备注', max: NOTE_MAX, multiline: true },
+} satisfies Record<string, TextLimit>
+
+/** The contract's member fields as a member writes them (on the order form or the contract). */
+export const CONTRACT_TEXTS = {
+  memberName: { label: '船舶经营公司', max: NOTE_MAX },
+  memberBank: { label: '开户银行', max: NOTE_MAX },
+  memberAccountName: { label: '账户名称', max: NOTE_MAX },
+  memberAccount: { label: '银行账号', max: NOTE_MAX },
+  memberAdd: { label: '船舶经营公司地址', max: NOTE_MAX },
+  memberPerson: { label: '公司联系人', max: NOTE_MAX },
+  memberPhone: { label: '公司联系电话', max: NOTE_MAX },
+} satisfies Record<string, TextLimit>
+
+export const contractText = (value: unknown, field: keyof typeof CONTRACT_TEXTS): string =>
+  boundedText(value, CONTRACT_TEXTS[field], REFUSED)
+
+const orderText = (value: unknown, field: keyof typeof ORDER_TEXTS): string =>
+  boundedText(value, ORDER_TEXTS[field], REFUSED)
+
 /** Whole fen of price × thousandths / 1000, halves up. */
 export const lineAmount = (price: number, count: number): number =>
   Math.floor((price * count + 500) / 1000)
 
-export const refused = (msg: string): Envelope<null> => fail(1011000001, msg)
+export const refused = (msg: string): Envelope<null> => fail(REFUSED, msg)
 
 interface CheckedLine {
   product: ServerOilProduct
@@ -90,6 +122,7 @@ function checkLines(
       (product.categoryName === '机油' && count % 1000 !== 0)
     )
       return refused('请输入油品预约加油数量')
+    if (count > MAX_LINE_COUNT) return refused('数量不能超过100000')
     lines.push({ product, count, createCount: text(item.createCount) })
   }
   return lines
@@ -116,12 +149,19 @@ function createOilOrder(body: Record<string, unknown>, memberId: number): Envelo
   if (!ship) return refused('请选择加油船舶')
   const receiverMobile = text(body.receiverMobile)
   if (!MOBILE.test(receiverMobile)) return refused('手机号码格式不正确')
-  const wharfName = text(body.wharfName)
+  const wharfName = orderText(body.wharfName, 'wharfName')
   if (!wharfName) return refused('请输入加油地址')
+  const companyName = orderText(body.companyName, 'companyName')
+  const receiverName = orderText(body.receiverName, 'receiverName')
+  const remark = orderText(body.remark, 'remark')
   const start = body.appointmentStartHour
   const end = body.appointmentEndHour
   if (!isDay(start) || !isDay(end) || start > end || start < dayText(now))
     return refused('请选择加油时间')
+
+  const amounts = lines.map(({ product, count }) => lineAmount(product.price, count))
+  const payPrice = safeSum(amounts, REFUSED, '订单金额超出范围')
+  const contractFields = contractFieldsOf(body, companyName)
 
   const id = nextId('order')
   const items: TradeOrderItem[] = lines.map(({ product, count }) => ({
@@ -143,36 +183,41 @@ function createOilOrder(body: Record<string, unknown>, memberId: number): Envelo
     tenant: orderTenantOf(shop),
     createTime: now.getTime(),
     provideType,
-    payPrice: items.reduce((sum, line) => sum + line.payPrice, 0),
+    payPrice,
     portName: findPort(portId)?.name ?? '',
     wharfName,
-    companyName: text(body.companyName),
+    companyName,
     receiverAddress: ship.shipName,
-    receiverName: text(body.receiverName),
+    receiverName,
     receiverMobile,
     appointmentStartHour: start,
     appointmentEndHour: end,
-    userRemark: text(body.remark),
+    userRemark: remark,
     items,
   }
-  order.orderContract = contractFor(nextId('contract'), order, body)
+  order.orderContract = {
+    id: nextId('contract'),
+    contractPlat: '',
+    contractMember: '',
+    ...contractFields,
+  }
   orders.insert(order)
   return ok({ id })
 }
 
 /** The contract's member fields come from the company fields of the order form. */
-function contractFor(id: number, order: ServerOrder, form: Record<string, unknown>): OrderContract {
+function contractFieldsOf(
+  form: Record<string, unknown>,
+  companyName: string,
+): Omit<OrderContract, 'id' | 'contractPlat' | 'contractMember'> {
   return {
-    id,
-    contractPlat: '',
-    contractMember: '',
-    memberName: order.companyName,
-    memberBank: text(form.companyBank),
-    memberAccountName: text(form.accountName),
-    memberAccount: text(form.account),
-    memberAdd: text(form.companyAdd),
-    memberPerson: text(form.contractMan),
-    memberPhone: text(form.shipPhone),
+    memberName: companyName,
+    memberBank: contractText(form.companyBank, 'memberBank'),
+    memberAccountName: contractText(form.accountName, 'memberAccountName'),
+    memberAccount: contractText(form.account, 'memberAccount'),
+    memberAdd: contractText(form.companyAdd, 'memberAdd'),
+    memberPerson: contractText(form.contractMan, 'memberPerson'),
+    memberPhone: contractText(form.shipPhone, 'memberPhone'),
   }
 }
 
@@ -285,6 +330,11 @@ export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
   const view = orderView(order)
   const whole = (urls: string[] | null | undefined) => urls?.map((url) => absolute(origin, url))
   const line = (item: TradeOrderItem) => ({ ...item, picUrl: absolute(origin, item.picUrl) })
+  // An ordered line carries all it was refunded, so the after-sales page offers what is left.
+  const ordered = (item: TradeOrderItem) => ({
+    ...line(item),
+    refundPrice: refundedOf(order, item),
+  })
   return {
     ...view,
     invoicePic: view.invoicePic && absolute(origin, view.invoicePic),
@@ -293,7 +343,7 @@ export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
       contractPlat: absolute(origin, view.orderContract.contractPlat),
       contractMember: absolute(origin, view.orderContract.contractMember),
     },
-    items: view.items.map(line),
+    items: view.items.map(ordered),
     confirmationSheetOrderItems: view.confirmationSheetOrderItems?.map(line) ?? null,
     confirmationSheetPicUrls: whole(view.confirmationSheetPicUrls) ?? null,
     oilSamplePicUrls: whole(view.oilSamplePicUrls) ?? null,

@@ -2,7 +2,7 @@ import type { ServerModule } from '../core/api'
 import { ok, paginate, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
 import { afterSales, type ServerAfterSale } from '../data/afterSales'
-import { coupons } from '../data/coupons'
+import { RECEIPT_GRANTS, coupons } from '../data/coupons'
 import { nextId } from '../data/ids'
 import { blankOrder, orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
@@ -163,6 +163,7 @@ function cancelOrder(memberId: number, id: unknown): Envelope {
   if (!order) return refused(ORDER_MISSING)
   if (order.status !== 0 || (isStore(order) && isPaid(order))) return refused(WRONG_STATE)
   order.status = 40
+  returnCoupon(order)
   return ok(true)
 }
 
@@ -174,28 +175,37 @@ function deleteOrder(memberId: number, id: unknown): Envelope {
   return ok(true)
 }
 
-/** Coupons an order grants on receipt, by order id; any other order grants none. */
-const GRANTS: Record<number, number> = { 5119: 2 }
-
+/** The coupons the order's shop grants on receipt; a shop without a rule grants none. */
 function grantCoupons(order: ServerOrder): number {
-  const count = GRANTS[order.id] ?? 0
+  const grant = RECEIPT_GRANTS[order.tenantId]
+  if (!grant) return 0
   const now = Date.now()
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < grant.count; i++) {
     coupons.insert({
       id: nextId('coupon'),
       memberId: order.memberId,
       packageId: order.packageId,
       deliveryType: [1, 2, 3],
-      usePrice: 5000,
-      discountPrice: 500,
+      usePrice: grant.usePrice,
+      discountPrice: grant.discountPrice,
       discountType: 1,
       validStartTime: now,
-      validEndTime: now + 30 * DAY,
+      validEndTime: now + grant.validDays * DAY,
       status: 1,
       createTime: now,
     })
   }
-  return count
+  return grant.count
+}
+
+const COUPON_USED = 2
+const COUPON_USABLE = 1
+
+/** The coupon an unpaid order used returns to the member while it is still valid. */
+function returnCoupon(order: ServerOrder): void {
+  const coupon = order.couponId === undefined ? undefined : coupons.byId(order.couponId)
+  if (!coupon || coupon.memberId !== order.memberId || coupon.status !== COUPON_USED) return
+  if (coupon.validEndTime >= Date.now()) coupon.status = COUPON_USABLE
 }
 
 function confirmReceived(memberId: number, id: unknown): Envelope {

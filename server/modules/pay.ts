@@ -4,9 +4,11 @@ import type { Api, ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seeded } from '../core/reset'
 import { memberForAccessToken, seededMemberId } from '../core/sessions'
-import { addTestControl } from '../core/testControls'
+import { settings } from '../core/settings'
+import { addTestControl, controlBody } from '../core/testControls'
 import { blankOrder, orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, filePath } from '../data/sampleFiles'
+import { orderTenantOf, tenants } from '../data/tenants'
 import { SEED_CONTRACT } from './order'
 import { accountsOf } from './payAccount'
 
@@ -40,7 +42,8 @@ interface StoreSeed {
   payOrderId: number
   payStatus: boolean
   items: [name: string, price: number, count: number][]
-  tenant: string
+  /** The shop: 2001 for fresh food, 3001 for ship parts. */
+  tenantId: number
 }
 
 function storeOrder(mobile: string, seed: StoreSeed): ServerOrder {
@@ -59,7 +62,8 @@ function storeOrder(mobile: string, seed: StoreSeed): ServerOrder {
     payPrice: totalPrice,
     totalPrice,
     productCount: seed.items.reduce((sum, [, , count]) => sum + count, 0),
-    tenant: { headPicUrl: '', name: seed.tenant, contactMobile: '0411-82800000' },
+    tenantId: seed.tenantId,
+    tenant: orderTenantOf(tenants.byId(seed.tenantId)),
     portName: '大连湾',
     createTime: now - 10 * 60 * 1000,
     payExpireTime: now + 50 * 60 * 1000,
@@ -102,7 +106,8 @@ function bunkeringOrder(seed: BunkeringSeed): ServerOrder {
     payPrice: (seed.line[0] * seed.line[1]) / 1000,
     totalPrice: (seed.line[0] * seed.line[1]) / 1000,
     refundPrice: seed.refundPrice,
-    tenant: { headPicUrl: '', name: '大连港湾燃料供应有限公司', contactMobile: '0411-82700000' },
+    tenantId: 1141,
+    tenant: orderTenantOf(tenants.byId(1141)),
     portName: '大连湾',
     wharfName: '大港码头',
     companyName: '订单演示航运有限公司',
@@ -136,7 +141,7 @@ orders.seed(() => [
       ['冰鲜带鱼', 4850, 1],
       ['有机西兰花', 1000, 8],
     ],
-    tenant: '大连湾海鲜补给站',
+    tenantId: 2001,
   }),
   storeOrder('13900000001', {
     id: 5102,
@@ -147,7 +152,7 @@ orders.seed(() => [
     payOrderId: 39102,
     payStatus: false,
     items: [['船用滤芯', 34300, 1]],
-    tenant: '大连湾船舶配件行',
+    tenantId: 3001,
   }),
   storeOrder('13900000001', {
     id: 5103,
@@ -158,7 +163,7 @@ orders.seed(() => [
     payOrderId: 39103,
     payStatus: true,
     items: [['鲜牛奶', 1250, 4]],
-    tenant: '大连湾海鲜补给站',
+    tenantId: 2001,
   }),
   storeOrder('13900000001', {
     id: 5104,
@@ -169,7 +174,7 @@ orders.seed(() => [
     payOrderId: 0,
     payStatus: false,
     items: [['鸡蛋', 1800, 2]],
-    tenant: '大连湾海鲜补给站',
+    tenantId: 2001,
   }),
   storeOrder('13900000002', {
     id: 5191,
@@ -180,7 +185,7 @@ orders.seed(() => [
     payOrderId: 39191,
     payStatus: false,
     items: [['大米', 6500, 1]],
-    tenant: '大连湾海鲜补给站',
+    tenantId: 2001,
   }),
   {
     ...bunkeringOrder({
@@ -272,11 +277,18 @@ const amountOf = (pay: PayOrder): number =>
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
+export const PAST_DEADLINE = '订单已超过支付时间'
+
+/** An order's own payment closes at its `payExpireTime`; a top-up after delivery has none. */
+const isPastDeadline = (pay: PayOrder): boolean =>
+  !pay.topUp && Date.now() > pay.order.payExpireTime
+
 /** Why a pay order cannot be paid now, or null when it can. */
 function refusal(pay: PayOrder | undefined, memberId: number | null): string | null {
   if (!pay || pay.order.memberId !== memberId) return '支付单不存在'
   if (isPaid(pay)) return '订单已支付'
   if (!isDue(pay)) return '当前订单不可支付'
+  if (isPastDeadline(pay)) return PAST_DEADLINE
   return null
 }
 
@@ -439,7 +451,8 @@ function registerStandIns(fastify: FastifyInstance): void {
       const { qr_code: code = '' } = request.query as Record<string, string | undefined>
       const pay = payByCode(code)
       if (!pay) return sendPage(reply, '模拟钱包', message('付款码无效'))
-      if (isPaid(pay)) return sendPage(reply, '模拟钱包', message('订单已支付'))
+      const refused = refusal(pay, pay.order.memberId)
+      if (refused) return sendPage(reply, '模拟钱包', message(refused))
       return sendPage(
         reply,
         '模拟钱包',
@@ -503,9 +516,11 @@ function registerStandIns(fastify: FastifyInstance): void {
 
 addTestControl((fastify) => {
   fastify.post('/__test/mark-paid', (request) => {
-    const { orderId } = (request.body ?? {}) as { orderId?: unknown }
+    const { orderId } = controlBody(request)
     const order = orders.byId(orderId)
     if (!order) return fail(404, '订单不存在')
+    const own = { id: order.payOrderId, order, topUp: order.status === 70 }
+    if (isDue(own) && isPastDeadline(own)) return fail(400, PAST_DEADLINE)
     if (!markPaid(order, isStore(order) ? 'ali_pay' : 'b2b_pay')) {
       return fail(400, '当前订单不可支付')
     }
@@ -515,5 +530,5 @@ addTestControl((fastify) => {
 
 export const payModule: ServerModule = (api: Api) => {
   api.post('/pay/order/submitPayOrder', ({ member, body }) => submitPayOrder(member.id, body))
-  registerStandIns(api.fastify)
+  if (settings().standIns) registerStandIns(api.fastify)
 }

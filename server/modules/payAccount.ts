@@ -1,4 +1,5 @@
 import type { PayAccount } from '../../src/api/types/pay'
+import { cleanText, codePointLength } from '../core/text'
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
@@ -31,8 +32,10 @@ const MAX_DIGITS = 32
 function checkAccount(
   input: Record<string, unknown>,
 ): { fields: Omit<PayAccount, 'id' | 'companyId' | 'cardAcctType' | 'isSet'> } | { msg: string } {
-  const paymentAccountName = text(input.paymentAccountName)
-  if (!paymentAccountName || paymentAccountName.length > 60) return { msg: '请输入付款账户名称' }
+  const paymentAccountName = cleanText(text(input.paymentAccountName))
+  if (!paymentAccountName || codePointLength(paymentAccountName) > 60) {
+    return { msg: '请输入付款账户名称' }
+  }
   const paymentAccount = text(input.paymentAccount)
   if (!paymentAccount) return { msg: '请输入付款账户' }
   const digits = paymentAccount.replace(/ /g, '').length

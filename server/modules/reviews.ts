@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { codePointLength, stripControls } from '../core/text'
 import type { BusinessComment, PostStationSurvey, ShopSurvey } from '../../src/api/types/comment'
 import type { ServerModule } from '../core/api'
 import { fail, ok, paginate } from '../core/envelope'
@@ -165,7 +166,10 @@ function formFault(body: Record<string, unknown>): string | null {
     return '请完成满意度评价'
   }
   if (body.content !== undefined && typeof body.content !== 'string') return '评价内容不正确'
-  if (typeof body.content === 'string' && body.content.length > MAX_CONTENT) {
+  if (
+    typeof body.content === 'string' &&
+    codePointLength(stripControls(body.content, true)) > MAX_CONTENT
+  ) {
     return '评价内容不能超过500字'
   }
   const pictures = body.picUrls ?? []
@@ -210,7 +214,7 @@ export const reviewsModule: ServerModule = (api) => {
       userNickname: author?.nickname ?? '',
       scores: body.scores as number,
       createTime: Date.now(),
-      content: typeof body.content === 'string' ? body.content : '',
+      content: typeof body.content === 'string' ? stripControls(body.content, true) : '',
       picUrls: (body.picUrls as string[] | undefined) ?? [],
       orderId: order.id,
       packageId: order.packageId,

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { wholeNumber } from '../core/text'
 import type { CartLine, GoodsDetail, SaleCategory, SaleSpu } from '../../src/api/types/mall'
 import type { PortTenantListItem } from '../../src/api/types/tenant'
 import type { ServerModule } from '../core/api'
@@ -247,10 +248,13 @@ function tenantListItem(
 }
 
 /** A whole number of at least 0, given as a number or its digits. */
+/** A cart line's most: the number box's own maximum. */
+export const MAX_CART_COUNT = 9_999_999_999
+
+/** A count as JSON sends it: a whole number from 0 to the cart's most. */
 function wholeCount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value)
-  return null
+  const count = wholeNumber(value)
+  return count !== null && count >= 0 && count <= MAX_CART_COUNT ? count : null
 }
 
 function overLimit(spu: ServerSpu, count: number): boolean {

@@ -3,7 +3,7 @@ import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
 import { addresses } from '../data/addresses'
-import { afterSales, openAfterSaleOf } from '../data/afterSales'
+import { afterSales, openAfterSaleOf, paidLessRefunds, refundableOf } from '../data/afterSales'
 import { cartLines, cartOf, type ServerCartLine } from '../data/carts'
 import { goods, goodsBySku, type ServerSpu } from '../data/goods'
 import { nextId } from '../data/ids'
@@ -13,6 +13,7 @@ import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
 import { couponForOrder } from './coupon'
 import { shopFee, stationAt, stationFee } from './postStation'
+import { NAME_MAX, NOTE_MAX, boundedText, safeSum, wholeNumber } from '../core/text'
 
 const HOUR = 3600 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
@@ -20,7 +21,13 @@ const STORE_KINDS = [112, 113]
 
 // Shop 3001's goods and 13800000000's cart there: two positive lines and one at 0 (3800 fen).
 goods.seed((): ServerSpu[] => {
-  const spu = (id: number, productName: string, price: number, introduction: string) => ({
+  const spu = (
+    id: number,
+    productName: string,
+    price: number,
+    introduction: string,
+    picUrl: string,
+  ) => ({
     id,
     spuId: id,
     skuId: id,
@@ -29,7 +36,7 @@ goods.seed((): ServerSpu[] => {
     categoryName: '甲板用品',
     productName,
     introduction,
-    picUrl: '',
+    picUrl,
     sliderPicUrls: [],
     price,
     salesCount: 12,
@@ -38,9 +45,9 @@ goods.seed((): ServerSpu[] => {
     description: '',
   })
   return [
-    spu(11001, '船用缆绳', 1500, '尼龙 20mm×50m'),
-    spu(11002, '救生衣', 800, 'CCS认证'),
-    spu(11003, '防锈漆', 2600, '5L'),
+    spu(11001, '船用缆绳', 1500, '尼龙 20mm×50m', '/static/store/rope.svg'),
+    spu(11002, '救生衣', 800, 'CCS认证', '/static/store/life-jacket.svg'),
+    spu(11003, '防锈漆', 2600, '5L', '/static/store/paint.svg'),
   ]
 })
 
@@ -122,6 +129,7 @@ orders.seed((): ServerOrder[] => {
       tenant: fresh,
       createTime: now - 10 * 60_000,
       payExpireTime: now + 50 * 60_000,
+      payOrderId: 9203,
       payPrice: 2500,
       totalPrice: 2500,
       productCount: 2,
@@ -158,6 +166,8 @@ interface PricedLine {
   amount: number
 }
 
+const AMOUNT_TOO_LARGE = '订单金额超出范围'
+
 /** The positive cart lines the order names, or the message that refuses them. */
 function orderedLines(memberId: number, shopId: number, items: unknown): PricedLine[] | string {
   if (!Array.isArray(items)) return '请选择商品'
@@ -175,7 +185,9 @@ function orderedLines(memberId: number, shopId: number, items: unknown): PricedL
     if (spu.discount === 1 && line.count > spu.discountLimit) {
       return `${spu.productName}每人限购${spu.discountLimit}份`
     }
-    priced.push({ line, spu, amount: spu.price * line.count })
+    const amount = spu.price * line.count
+    if (!Number.isSafeInteger(amount)) return AMOUNT_TOO_LARGE
+    priced.push({ line, spu, amount })
   }
   return priced.length ? priced : '请选择商品'
 }
@@ -255,7 +267,12 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
   const now = new Date()
   if (!isOpen(shop, now)) return fail(1007003, '该店铺暂停营业或已过营业时间，现在无法下单')
   if (Number(body.portId) !== shop.portId) return fail(1007004, '港口信息有误')
-  const receiverName = text(body.receiverName)
+  const receiverName = boundedText(body.receiverName, { label: '联系人', max: NAME_MAX }, 1007005)
+  const remark = boundedText(
+    body.remark,
+    { label: '备注', max: NOTE_MAX, multiline: true },
+    1007009,
+  )
   const receiverMobile = text(body.receiverMobile)
   if (!receiverName) return fail(1007005, '请输入联系人')
   if (!MOBILE.test(receiverMobile)) return fail(1007005, '手机号码格式不正确')
@@ -264,7 +281,11 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
   if (start === null || end === null || end <= start) return fail(1007006, '请选择预约时间')
   if (start <= now.getTime()) return fail(1007006, '预约时间已过，请重新选择')
 
-  const goodsTotal = lines.reduce((sum, l) => sum + l.amount, 0)
+  const goodsTotal = safeSum(
+    lines.map((l) => l.amount),
+    1007002,
+    AMOUNT_TOO_LARGE,
+  )
   const delivery = deliveryOf(memberId, shop, goodsTotal, body)
   if (typeof delivery === 'string') return fail(1007007, delivery)
   const deliveryType = Number(body.deliveryType)
@@ -278,7 +299,12 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
     : undefined
   if (hasCoupon && !coupon) return fail(1007008, '优惠券不可用')
 
-  const fees = delivery.tenantDeliveryPrice + delivery.deliveryPrice
+  const fees =
+    safeSum(
+      [goodsTotal, delivery.tenantDeliveryPrice, delivery.deliveryPrice],
+      1007002,
+      AMOUNT_TOO_LARGE,
+    ) - goodsTotal
   const discount = Math.min(coupon?.discountPrice ?? 0, goodsTotal + fees)
   const payPrices = linePayPrices(lines, discount)
   const id = nextId('order')
@@ -301,7 +327,7 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
     deliveryPrice: delivery.deliveryPrice,
     payPrice: Math.max(0, goodsTotal + fees - discount),
     productCount: lines.reduce((sum, l) => sum + l.line.count, 0),
-    userRemark: text(body.remark).slice(0, 200),
+    userRemark: remark,
     receiverName,
     receiverMobile,
     items: lines.map((l, index) => ({
@@ -315,6 +341,7 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
       refundPrice: 0,
     })),
     ...delivery.fields,
+    ...(coupon ? { couponId: coupon.id } : {}),
   }
   orders.insert(order)
   if (coupon) coupon.status = 2
@@ -349,23 +376,27 @@ function createStoreAfterSale(memberId: number, body: Record<string, unknown>): 
   let refund = 0
   for (const claim of claims) {
     const { id, refundPrice } = (claim ?? {}) as { id?: unknown; refundPrice?: unknown }
-    const line = order.items.find((i) => i.id === Number(id))
-    const amount = Number(refundPrice)
-    if (!line || claimed.has(line.id) || !Number.isInteger(amount) || amount < 0) {
+    const line = order.items.find((i) => i.id === wholeNumber(id))
+    const amount = wholeNumber(refundPrice)
+    if (!line || claimed.has(line.id) || amount === null || amount < 0) {
       return fail(1008004, '退款金额不正确')
     }
-    if (amount > line.payPrice - line.refundPrice) return fail(1008004, '退款金额不正确')
+    if (amount > refundableOf(order, line)) return fail(1008004, '退款金额不正确')
     claimed.set(line.id, amount)
     refund += amount
   }
-  if (refund <= 0 || refund > order.payPrice - Math.max(0, order.refundPrice)) {
-    return fail(1008004, '退款金额不正确')
-  }
+  if (refund <= 0) return fail(1008004, '退款金额不正确')
+  if (refund > paidLessRefunds(order)) return fail(1008004, '退款金额不正确')
   const pictures = body.applyPicUrls ?? []
   if (!Array.isArray(pictures) || pictures.length > MAX_PICTURES || !pictures.every(isHttpUrl)) {
     return fail(1008005, '图片不正确，最多上传9张图片')
   }
-  const reason = text(body.applyReason)
+  const reason = boundedText(body.applyReason, { label: '申请原因', max: NOTE_MAX }, 1008006)
+  const description = boundedText(
+    body.applyDescription,
+    { label: '问题描述', max: NOTE_MAX, multiline: true },
+    1008006,
+  )
   const id = nextId('afterSale')
   afterSales.insert({
     id,
@@ -392,8 +423,8 @@ function createStoreAfterSale(memberId: number, body: Record<string, unknown>): 
     tenantDeliveryPrice: order.tenantDeliveryPrice,
     deliveryPrice: order.deliveryPrice,
     tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
-    applyReason: reason.slice(0, 50),
-    applyDescription: text(body.applyDescription).slice(0, 500),
+    applyReason: reason,
+    applyDescription: description,
     applyPicUrls: [...pictures],
     auditReason: null,
     orderStatusBefore: order.status,
