@@ -1,4 +1,4 @@
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { findOrCreateMember, seededMemberId } from '../core/sessions'
 import { addTestControl, controlBody } from '../core/testControls'
@@ -231,7 +231,7 @@ export const bunkeringStepsModule: ServerModule = (api) => {
   /** The contract page's help video (a stand-in clip: the local platform holds no footage). */
   api.public('GET', '/static/contract-help.mp4', ({ reply }) => {
     void reply.header('X-Content-Type-Options', 'nosniff').type('video/mp4').send(HELP_VIDEO)
-    return reply as unknown as Envelope
+    return rawAnswer(reply)
   })
 }
 

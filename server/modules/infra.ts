@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type RawAnswer, type ServerModule } from '../core/api'
 import { refuse } from '../core/checks'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { hostNameOf } from '../core/gate'
@@ -111,14 +111,14 @@ function sendBytes(
   bytes: Buffer,
   type: string,
   disposition: string,
-): Envelope {
+): RawAnswer {
   void reply
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Disposition', disposition)
     .header('Cache-Control', 'private, max-age=86400')
     .type(type)
     .send(bytes)
-  return reply as unknown as Envelope
+  return rawAnswer(reply)
 }
 
 /** The type and uploader of a file this service stored, by its address; null for any other. */

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { KefuConversation, KefuMessage, DictData } from '../../src/api/types/kefu'
 import type { SystemNotice } from '../../src/api/types/notice'
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type ServerModule } from '../core/api'
 import { MESSAGE_MAX, NOTE_MAX, codePointLength, stripControls } from '../core/text'
 import { fail, ok, paginate } from '../core/envelope'
 import { seeded } from '../core/reset'
@@ -486,7 +486,7 @@ export const kefuModule: ServerModule = (api) => {
       .header('Cache-Control', 'public, max-age=86400')
       .type('image/svg+xml')
       .send(svg)
-    return reply as never
+    return rawAnswer(reply)
   })
 }
 

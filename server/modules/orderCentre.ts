@@ -1,4 +1,4 @@
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type ServerModule } from '../core/api'
 import { ok, paginate, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
 import { afterSales, type ServerAfterSale } from '../data/afterSales'
@@ -281,7 +281,7 @@ export const orderCentreModule: ServerModule = (api) => {
       .header('X-Content-Type-Options', 'nosniff')
       .type('text/html; charset=utf-8')
       .send('<!doctype html><html><body><h1>404 Not Found</h1></body></html>')
-    return reply as unknown as Envelope
+    return rawAnswer(reply)
   })
 }
 
