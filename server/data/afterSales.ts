@@ -44,3 +44,61 @@ export function paidLessRefunds(order: ServerOrder): number {
   const refunded = order.items.reduce((sum, line) => sum + refundedOf(order, line), 0)
   return Math.max(0, order.payPrice - refunded)
 }
+
+/** An after-sales request as the member makes it (or a seed states it). */
+export interface AfterSaleRequest {
+  id: number
+  type: number
+  /** The lines the request names, each with the fen it claims. */
+  claims: Map<number, number>
+  applyReason: string
+  applyDescription: string
+  applyPicUrls: string[]
+  /** 10, in progress, unless a seed states another. */
+  status?: number
+  /** The shop's reply; none while nobody has answered. */
+  auditReason?: string | null
+  createTime?: number
+  /** The order's status before the request, which a withdrawal puts back. */
+  orderStatusBefore?: number
+}
+
+/**
+ * The goods total an after-sales record shows: a store order's `totalPrice` (before fees and
+ * coupon); a bunkering order's lines are all it charges, so its `payPrice`.
+ */
+const goodsTotalOf = (order: ServerOrder): number =>
+  order.packageId === 114 ? order.payPrice : order.totalPrice
+
+/** The after-sales record of a request on an order: the lines it names, the order's figures. */
+export function afterSaleRecord(order: ServerOrder, request: AfterSaleRequest): ServerAfterSale {
+  const { claims, status = 10, auditReason = null, createTime = Date.now(), ...fields } = request
+  const items = order.items
+    .filter((line) => claims.has(line.id))
+    .map((line) => ({
+      id: line.id,
+      spuName: line.spuName,
+      picUrl: line.picUrl,
+      price: line.price,
+      count: line.count,
+      unit: line.unit,
+      refundPrice: claims.get(line.id) ?? 0,
+    }))
+  return {
+    ...fields,
+    memberId: order.memberId,
+    orderId: order.id,
+    status,
+    packageId: order.packageId,
+    createTime,
+    deliveryType: order.deliveryType,
+    items,
+    refundPrice: items.reduce((sum, line) => sum + line.refundPrice, 0),
+    totalPrice: goodsTotalOf(order),
+    tenantDeliveryPrice: order.tenantDeliveryPrice,
+    deliveryPrice: order.deliveryPrice,
+    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
+    applyPicUrls: [...fields.applyPicUrls],
+    auditReason,
+  }
+}

@@ -2,7 +2,7 @@ import { rawAnswer, type ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { findOrCreateMember, seededMemberId } from '../core/sessions'
 import { addTestControl, controlBody } from '../core/testControls'
-import { afterSales, openAfterSaleOf, refundableOf, type ServerAfterSale } from '../data/afterSales'
+import { afterSaleRecord, afterSales, openAfterSaleOf, refundableOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
 import { orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
@@ -134,43 +134,6 @@ const AFTER_SALE_TEXTS = {
   applyDescription: { label: '问题描述', max: NOTE_MAX, multiline: true },
 }
 
-function afterSaleOf(
-  order: ServerOrder,
-  type: number,
-  claims: Map<number, number>,
-  texts: { applyReason: string; applyDescription: string },
-  pictures: string[],
-): ServerAfterSale {
-  const items = order.items.map((line) => ({
-    id: line.id,
-    spuName: line.spuName,
-    picUrl: line.picUrl,
-    price: line.price,
-    count: line.count,
-    unit: line.unit,
-    refundPrice: claims.get(line.id) ?? 0,
-  }))
-  return {
-    id: nextId('afterSale'),
-    memberId: order.memberId,
-    orderId: order.id,
-    status: 10,
-    type,
-    packageId: order.packageId,
-    createTime: Date.now(),
-    deliveryType: order.deliveryType,
-    items,
-    refundPrice: items.reduce((sum, line) => sum + line.refundPrice, 0),
-    totalPrice: order.payPrice,
-    tenantDeliveryPrice: order.tenantDeliveryPrice,
-    deliveryPrice: order.deliveryPrice,
-    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
-    ...texts,
-    applyPicUrls: pictures,
-    auditReason: null,
-  }
-}
-
 /** saleType 20: after-sales of a completed order; 10: cancel and refund of a paid one. */
 function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelope {
   const saleType = Number(body.saleType)
@@ -208,10 +171,16 @@ function applyAfterSale(body: Record<string, unknown>, memberId: number): Envelo
       pictures.push(url as string)
     }
   }
-  afterSales.insert({
-    ...afterSaleOf(order, saleType, claims, texts, pictures),
-    orderStatusBefore: order.status,
-  })
+  afterSales.insert(
+    afterSaleRecord(order, {
+      id: nextId('afterSale'),
+      type: saleType,
+      claims,
+      ...texts,
+      applyPicUrls: pictures,
+      orderStatusBefore: order.status,
+    }),
+  )
   order.status = 50
   return ok(true)
 }
@@ -450,17 +419,15 @@ afterSales.seed(() => {
   const [first] = order.items
   if (first) claims.set(first.id, 10000)
   return [
-    {
-      ...afterSaleOf(
-        order,
-        20,
-        claims,
-        { applyReason: '质量问题', applyDescription: '油品含水' },
-        [],
-      ),
+    afterSaleRecord(order, {
       id: 1411,
+      type: 20,
+      claims,
+      applyReason: '质量问题',
+      applyDescription: '油品含水',
+      applyPicUrls: [],
       createTime: Date.now() - HOUR,
-    },
+    }),
   ]
 })
 

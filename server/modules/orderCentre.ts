@@ -1,7 +1,7 @@
 import { rawAnswer, type ServerModule } from '../core/api'
 import { ok, paginate, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
-import { afterSales, type ServerAfterSale } from '../data/afterSales'
+import { afterSaleRecord, afterSales, type ServerAfterSale } from '../data/afterSales'
 import { RECEIPT_GRANTS, coupons } from '../data/coupons'
 import { nextId } from '../data/ids'
 import { blankOrder, orders, type ServerOrder } from '../data/orders'
@@ -585,36 +585,18 @@ function afterSaleOf(
 ): ServerAfterSale {
   const order = showcase.get(shape.order)
   if (!order) throw new Error(`after-sales ${id} needs order ${shape.order}`)
-  const items = order.items.map((line) => ({
-    id: line.id,
-    spuName: line.spuName,
-    picUrl: line.picUrl,
-    price: line.price,
-    count: line.count,
-    unit: line.unit,
-    refundPrice: line.payPrice,
-  }))
-  return {
+  return afterSaleRecord(order, {
     id,
-    memberId: order.memberId,
-    orderId: order.id,
-    status: shape.status,
     type: shape.type,
-    packageId: order.packageId,
+    status: shape.status,
+    claims: new Map(order.items.map((line) => [line.id, line.payPrice])),
     createTime: Date.now() - (7199 - id) * MINUTE,
-    deliveryType: order.deliveryType,
-    items,
-    refundPrice: items.reduce((sum, line) => sum + line.refundPrice, 0),
-    totalPrice: order.totalPrice,
-    tenantDeliveryPrice: order.tenantDeliveryPrice,
-    deliveryPrice: order.deliveryPrice,
-    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
     applyReason: shape.type === 10 ? '其他' : '质量问题',
     applyDescription: shape.type === 10 ? '取消订单并退款' : '收到的货品有破损',
     applyPicUrls: shape.pictures ? [PICTURE_A, PICTURE_B] : [],
     auditReason: shape.reply ?? (shape.status === 62 ? '商品已签收，不支持退款' : '已同意退款'),
-    orderStatusBefore: shape.before,
-  }
+    ...(shape.before === undefined ? {} : { orderStatusBefore: shape.before }),
+  })
 }
 
 const showcase = (): ServerOrder[] => [...bunkeringSeed(), ...storeSeed()]

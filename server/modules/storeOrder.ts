@@ -3,7 +3,13 @@ import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seededMemberId } from '../core/sessions'
 import { addresses } from '../data/addresses'
-import { afterSales, openAfterSaleOf, paidLessRefunds, refundableOf } from '../data/afterSales'
+import {
+  afterSaleRecord,
+  afterSales,
+  openAfterSaleOf,
+  paidLessRefunds,
+  refundableOf,
+} from '../data/afterSales'
 import { cartLines, cartOf, type ServerCartLine } from '../data/carts'
 import { goods, goodsBySku, type ServerSpu } from '../data/goods'
 import { nextId } from '../data/ids'
@@ -398,37 +404,17 @@ function createStoreAfterSale(memberId: number, body: Record<string, unknown>): 
     1008006,
   )
   const id = nextId('afterSale')
-  afterSales.insert({
-    id,
-    memberId,
-    orderId: order.id,
-    status: 10,
-    type: 20,
-    packageId: order.packageId,
-    createTime: Date.now(),
-    deliveryType: order.deliveryType,
-    items: order.items
-      .filter((i) => claimed.has(i.id))
-      .map((i) => ({
-        id: i.id,
-        spuName: i.spuName,
-        picUrl: i.picUrl,
-        price: i.price,
-        count: i.count,
-        unit: i.unit,
-        refundPrice: claimed.get(i.id) ?? 0,
-      })),
-    refundPrice: refund,
-    totalPrice: order.totalPrice,
-    tenantDeliveryPrice: order.tenantDeliveryPrice,
-    deliveryPrice: order.deliveryPrice,
-    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
-    applyReason: reason,
-    applyDescription: description,
-    applyPicUrls: [...pictures],
-    auditReason: null,
-    orderStatusBefore: order.status,
-  })
+  afterSales.insert(
+    afterSaleRecord(order, {
+      id,
+      type: 20,
+      claims: claimed,
+      applyReason: reason,
+      applyDescription: description,
+      applyPicUrls: pictures,
+      orderStatusBefore: order.status,
+    }),
+  )
   order.status = 50
   order.refundStatus = 0
   return ok(id)
