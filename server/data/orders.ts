@@ -80,3 +80,7 @@ export function blankOrder(id: number, memberId: number, packageId: number): Ser
 export function ownedByMember(memberId: number, id: unknown): ServerOrder | undefined {
   return ownedBy(orders, memberId, id)
 }
+
+/** Whole fen of price × thousandths / 1000, halves up. */
+export const lineAmount = (price: number, count: number): number =>
+  Math.floor((price * count + 500) / 1000)

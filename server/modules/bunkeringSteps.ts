@@ -4,7 +4,7 @@ import { findOrCreateMember, seededMemberId } from '../core/sessions'
 import { addTestControl, controlBody } from '../core/testControls'
 import { afterSaleRecord, afterSales, openAfterSaleOf, refundableOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
-import { orders, type ServerOrder } from '../data/orders'
+import { lineAmount, orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
 import { ships, shipsOf } from '../data/ships'
 import { ownedBy } from '../data/table'
@@ -13,14 +13,9 @@ import type { OrderContract } from '../../src/api/types/contract'
 import type { TradeOrderItem } from '../../src/api/types/order'
 import { storedFileAt } from './infra'
 import { NOTE_MAX, boundedText } from '../core/text'
-import {
-  ORDER_MISSING,
-  SEED_CONTRACT,
-  bunkeringOrderOf,
-  contractText,
-  lineAmount,
-  refused,
-} from './order'
+import { ORDER_MISSING, contractText, refused } from './order'
+import { SEED_CONTRACT } from '../data/seeds/contract'
+import { bunkeringOrderOf } from '../data/seeds/orders'
 
 // The bunkering order's steps after creation: the user's side of the contract, the delivery
 // sheet's confirmation and the after-sales request of a completed order.

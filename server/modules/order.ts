@@ -1,11 +1,18 @@
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { memberByMobile, seededMemberId } from '../core/sessions'
+import { memberByMobile } from '../core/sessions'
 import { addTestControl } from '../core/testControls'
 import { refundedOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
 import { oilProducts, type ServerOilProduct } from '../data/oil'
-import { blankOrder, orders, ordersOf, orderView, type ServerOrder } from '../data/orders'
+import {
+  blankOrder,
+  lineAmount,
+  orders,
+  ordersOf,
+  orderView,
+  type ServerOrder,
+} from '../data/orders'
 import { ships } from '../data/ships'
 import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
@@ -81,10 +88,6 @@ export const contractText = (value: unknown, field: keyof typeof CONTRACT_TEXTS)
 
 const orderText = (value: unknown, field: keyof typeof ORDER_TEXTS): string =>
   boundedText(value, ORDER_TEXTS[field], REFUSED)
-
-/** Whole fen of price × thousandths / 1000, halves up. */
-export const lineAmount = (price: number, count: number): number =>
-  Math.floor((price * count + 500) / 1000)
 
 export const refused = (msg: string): Envelope<null> => fail(REFUSED, msg)
 
@@ -220,107 +223,6 @@ function contractFieldsOf(
     memberPhone: contractText(form.shipPhone, 'memberPhone'),
   }
 }
-
-const HOUR = 3_600_000
-
-/** The seeded company fields of 13800000000's ship 501 and 13800000001's ship 503. */
-export const SEED_CONTRACT = {
-  contractPlat: '',
-  contractMember: '',
-  memberName: '中远海运船务有限公司',
-  memberBank: '中国工商银行大连分行',
-  memberAccountName: '中远海运船务有限公司',
-  memberAccount: '6222020200112233445',
-  memberAdd: '大连市中山区人民路8号',
-  memberPerson: '张经理',
-  memberPhone: '13987654321',
-}
-
-/** A bunkering order of 1141 at 大连湾 awaiting its contract; callers set its lines and state. */
-export function bunkeringOrderOf(
-  id: number,
-  memberId: number,
-  no: string,
-  shipName: string,
-  fields: Partial<ServerOrder> = {},
-): ServerOrder {
-  const shop = tenants.byId(1141)
-  const now = Date.now()
-  const items: TradeOrderItem[] = [
-    {
-      id: id * 10 + 1,
-      spuName: '0#柴油',
-      picUrl: '',
-      price: 765000,
-      count: 2000,
-      unit: '吨',
-      payPrice: 1530000,
-      refundPrice: 0,
-    },
-  ]
-  return {
-    ...blankOrder(id, memberId, 114),
-    no,
-    status: 0,
-    contractStatus: 1,
-    tenantId: 1141,
-    tenant: orderTenantOf(shop),
-    createTime: now - 2 * HOUR,
-    provideType: '船供',
-    payPrice: 1530000,
-    portName: '大连湾',
-    wharfName: '大港码头3号泊位',
-    companyName: SEED_CONTRACT.memberName,
-    receiverAddress: shipName,
-    receiverName: '王船长',
-    receiverMobile: '13912345678',
-    appointmentStartHour: dayText(new Date(now + 24 * HOUR)),
-    appointmentEndHour: dayText(new Date(now + 3 * 24 * HOUR)),
-    items,
-    orderContract: { id, ...SEED_CONTRACT },
-    ...fields,
-  }
-}
-
-orders.seed(() => {
-  const now = Date.now()
-  return [
-    bunkeringOrderOf(1401, seededMemberId('13800000000'), 'JY20261226000001', '远洋一号 HX1001'),
-    {
-      ...blankOrder(1121, seededMemberId('13800000000'), 112),
-      no: 'SX20261226000001',
-      status: 10,
-      progressStatus: 0,
-      payStatus: true,
-      deliveryType: 3,
-      tenantId: 2001,
-      tenant: { headPicUrl: '', name: '海鲜优选船供店', contactMobile: '0411-82791111' },
-      createTime: now - 3 * HOUR,
-      payPrice: 12800,
-      totalPrice: 12800,
-      productCount: 2,
-      portName: '大连湾',
-      receiverName: '王船长',
-      receiverMobile: '13912345678',
-      items: [
-        {
-          id: 11211,
-          spuName: '鲜活海虾',
-          picUrl: '',
-          price: 6400,
-          count: 2,
-          unit: '斤',
-          payPrice: 12800,
-          refundPrice: 0,
-        },
-      ],
-    },
-    bunkeringOrderOf(1402, seededMemberId('13800000001'), 'JY20261226000002', '东海二号 DH3003', {
-      receiverName: '陈轮机长',
-      receiverMobile: '13945678901',
-    }),
-  ]
-})
 
 const absolute = (origin: string, url: string): string =>
   url.startsWith('/app-api/') ? `${origin}${url}` : url

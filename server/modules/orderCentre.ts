@@ -4,14 +4,15 @@ import { seededMemberId } from '../core/sessions'
 import { afterSaleRecord, afterSales, type ServerAfterSale } from '../data/afterSales'
 import { RECEIPT_GRANTS, coupons } from '../data/coupons'
 import { nextId } from '../data/ids'
-import { blankOrder, orders, type ServerOrder } from '../data/orders'
+import { blankOrder, lineAmount, orders, type ServerOrder } from '../data/orders'
 import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
 import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants } from '../data/tenants'
 import type { AfterSale } from '../../src/api/types/afterSale'
 import type { OrderCount, TradeOrderItem } from '../../src/api/types/order'
 import { originOf } from './infra'
-import { ORDER_MISSING, SEED_CONTRACT, lineAmount, orderAnswer, refused } from './order'
+import { ORDER_MISSING, orderAnswer, refused } from './order'
+import { SEED_CONTRACT } from '../data/seeds/contract'
 
 // The order centre: the order lists with their counts, the after-sales records, and the order
 // actions (cancel, delete, confirm receipt, withdraw an after-sales request).

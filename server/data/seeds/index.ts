@@ -1,0 +1,4 @@
+// Every domain's seed records, filled into their tables at each reset.
+import './bunkering'
+import './orders'
+import './cashier'
