@@ -2,3 +2,4 @@
 import './bunkering'
 import './orders'
 import './cashier'
+import './showcase'
