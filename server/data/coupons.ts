@@ -17,8 +17,3 @@ export interface ReceiptGrant {
   discountPrice: number
   validDays: number
 }
-
-/** The shops that grant coupons on receipt: 海鲜优选船供店 two of 5.00 off 50.00, for 30 days. */
-export const RECEIPT_GRANTS: Readonly<Record<number, ReceiptGrant>> = {
-  2001: { count: 2, usePrice: 5000, discountPrice: 500, validDays: 30 },
-}

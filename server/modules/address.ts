@@ -2,36 +2,9 @@ import type { MemberAddress } from '../../src/api/types/address'
 import { ADDRESS_MAX, NAME_MAX, boundedText } from '../core/text'
 import type { ServerModule } from '../core/api'
 import { fail, ok } from '../core/envelope'
-import { seededMemberId } from '../core/sessions'
 import { addresses, addressesOf, type ServerAddress } from '../data/addresses'
 import { ownedBy } from '../data/table'
 import { nextId } from '../data/ids'
-
-addresses.seed((): ServerAddress[] => {
-  const main = seededMemberId('13800000000')
-  return [
-    {
-      id: 1,
-      memberId: main,
-      areaAddress: '辽宁省大连市中山区',
-      detailAddress: '港湾街8号',
-      name: '王船长',
-      mobile: '13912345678',
-      addressType: 2,
-      defaultStatus: true,
-    },
-    {
-      id: 2,
-      memberId: main,
-      areaAddress: '辽宁省大连市西岗区',
-      detailAddress: '滨海路2号',
-      name: '李大副',
-      mobile: '13923456789',
-      addressType: 2,
-      defaultStatus: false,
-    },
-  ]
-})
 
 const MOBILE = /^1[3-9]\d{9}$/
 
