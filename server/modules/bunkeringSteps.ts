@@ -1,16 +1,20 @@
 import { rawAnswer, type ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { findOrCreateMember, seededMemberId } from '../core/sessions'
+import { findOrCreateMember } from '../core/sessions'
 import { addTestControl, controlBody } from '../core/testControls'
 import { afterSaleRecord, afterSales, openAfterSaleOf, refundableOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
-import { lineAmount, orders, type ServerOrder } from '../data/orders'
-import { SAMPLE_CONTRACT, SAMPLE_SHEET_PICTURES, filePath } from '../data/sampleFiles'
+import { orders, type ServerOrder } from '../data/orders'
 import { ships, shipsOf } from '../data/ships'
 import { ownedBy } from '../data/table'
-import { orderTenantOf, tenants } from '../data/tenants'
-import type { OrderContract } from '../../src/api/types/contract'
-import type { TradeOrderItem } from '../../src/api/types/order'
+import {
+  PAY_WINDOW,
+  isSheet,
+  isStep,
+  putAtStep,
+  refundShortLines,
+  twoLines,
+} from '../data/bunkeringSteps'
 import { storedFileAt } from './infra'
 import { NOTE_MAX, boundedText } from '../core/text'
 import { ORDER_MISSING, contractText, refused } from './order'
@@ -21,13 +25,6 @@ import { bunkeringOrderOf } from '../data/seeds/orders'
 // sheet's confirmation and the after-sales request of a completed order.
 
 const CONTRACT_MISSING = '合同不存在'
-const HOUR = 3_600_000
-const PAY_WINDOW = 12 * HOUR
-
-const SAMPLE_CONTRACT_URL = filePath(SAMPLE_CONTRACT, 'pdf')
-const SHEET_PICTURES = SAMPLE_SHEET_PICTURES.map((id) => filePath(id, 'png'))
-/** Answers an envelope, not a PDF: the file service has no such file. */
-const NO_PDF_URL = filePath('contract-withdrawn', 'pdf')
 
 const MEMBER_FIELDS = [
   'memberName',
@@ -86,16 +83,6 @@ function updateContract(body: Record<string, unknown>, memberId: number): Envelo
   Object.assign(contract, fields)
   order.contractStatus = 3
   return ok(true)
-}
-
-/** Refunds what the sheet shows was delivered short, line by line. */
-function refundShortLines(order: ServerOrder): void {
-  const sheet = order.confirmationSheetOrderItems ?? []
-  order.items.forEach((line, i) => {
-    const delivered = sheet[i]?.count
-    if (typeof delivered !== 'number' || delivered >= line.count) return
-    line.refundPrice += lineAmount(line.price, line.count - delivered)
-  })
 }
 
 function confirmSheet(id: unknown, memberId: number): Envelope {
@@ -205,106 +192,7 @@ const HELP_VIDEO = Buffer.from(
   'hex',
 )
 
-// ---- the orders of each step: seeds and test controls ----
-
-const DIESEL = { spuName: '0#柴油', price: 765000, unit: '吨' }
-const FUEL_OIL = { spuName: '180CST燃料油', price: 589000, unit: '吨' }
-
-/** 船供 0#柴油 2 吨 at 765000 and 180CST燃料油 1.5 吨 at 589000: 2413500 fen. */
-function twoLines(orderId: number): TradeOrderItem[] {
-  return [
-    { id: orderId * 10 + 1, picUrl: '', count: 2000, payPrice: 1530000, refundPrice: 0, ...DIESEL },
-    {
-      id: orderId * 10 + 2,
-      picUrl: '',
-      count: 1500,
-      payPrice: 883500,
-      refundPrice: 0,
-      ...FUEL_OIL,
-    },
-  ]
-}
-
-export type SheetKind = 'same' | 'less' | 'more'
-const STEPS = [
-  'created',
-  'contract-uploaded',
-  'contract-approved',
-  'contract-rejected',
-  'contract-signed',
-  'paid',
-  'delivered',
-  'completed',
-] as const
-export type Step = (typeof STEPS)[number]
-
-const isStep = (value: unknown): value is Step => STEPS.includes(value as Step)
-const isSheet = (value: unknown): value is SheetKind =>
-  value === 'same' || value === 'less' || value === 'more'
-
-/** The delivery sheet: the order's lines, the first one 0.5 of its unit less or more. */
-function sheetOf(order: ServerOrder, kind: SheetKind): { lines: TradeOrderItem[]; refund: number } {
-  const shift = kind === 'less' ? -500 : kind === 'more' ? 500 : 0
-  const lines = order.items.map((line, i) => ({
-    ...line,
-    id: line.id + 5,
-    count: i === 0 ? line.count + shift : line.count,
-    payPrice: lineAmount(line.price, i === 0 ? line.count + shift : line.count),
-    refundPrice: 0,
-  }))
-  const first = order.items[0]
-  return { lines, refund: first ? -lineAmount(first.price, shift) : 0 }
-}
-
-/** Puts an order at a step, whatever step it was at. Seeds number their pay orders as themselves. */
-function putAtStep(
-  order: ServerOrder,
-  step: Step,
-  sheet: SheetKind = 'same',
-  payOrderId: () => number = () => nextId('payOrder'),
-): void {
-  const contract = order.orderContract as OrderContract
-  const paid = ['paid', 'delivered', 'completed'].includes(step)
-  Object.assign(order, {
-    status: 0,
-    contractStatus: 1,
-    payStatus: false,
-    payOrderId: 0,
-    payAppendId: null,
-    payExpireTime: 0,
-    refundPrice: 0,
-    confirmationSheetOrderItems: null,
-    confirmationSheetPicUrls: null,
-    oilSamplePicUrls: null,
-  })
-  for (const line of order.items) line.refundPrice = 0
-  contract.contractPlat = step === 'created' ? '' : SAMPLE_CONTRACT_URL
-  contract.contractMember = step === 'contract-signed' || paid ? SAMPLE_CONTRACT_URL : ''
-  if (step === 'contract-uploaded') order.contractStatus = 3
-  if (step === 'contract-approved') order.contractStatus = 4
-  if (step === 'contract-rejected') order.contractStatus = 5
-  if (step === 'contract-signed' || paid) {
-    order.contractStatus = 6
-    order.payOrderId = payOrderId()
-    order.payExpireTime = Date.now() + PAY_WINDOW
-  }
-  if (paid) {
-    order.status = 10
-    order.payStatus = true
-  }
-  if (step === 'delivered' || step === 'completed') {
-    const made = sheetOf(order, step === 'completed' ? 'less' : sheet)
-    order.status = 70
-    order.confirmationSheetOrderItems = made.lines
-    order.confirmationSheetPicUrls = [...SHEET_PICTURES]
-    order.refundPrice = made.refund
-    if (made.refund < 0) order.payAppendId = payOrderId()
-  }
-  if (step === 'completed') {
-    refundShortLines(order)
-    order.status = 30
-  }
-}
+// ---- test controls: orders at a step ----
 
 function newBunkeringOrder(memberId: number): ServerOrder {
   const ship =
@@ -348,83 +236,6 @@ function newBunkeringOrder(memberId: number): ServerOrder {
   order.orderContract = { ...SEED_CONTRACT, id: nextId('contract') }
   return orders.insert(order)
 }
-
-function seededStepOrder(
-  id: number,
-  step: Step,
-  sheet: SheetKind = 'same',
-  fields: Partial<ServerOrder> = {},
-): ServerOrder {
-  const order = bunkeringOrderOf(
-    id,
-    seededMemberId('13800000000'),
-    `JY20261226${String(id).padStart(6, '0')}`,
-    '远洋一号 HX1001',
-    {
-      items: twoLines(id),
-      payPrice: 2413500,
-      tenant: orderTenantOf(tenants.byId(1141)),
-      // a minute apart, newest the highest id
-      createTime: Date.now() - 2 * HOUR + (id - 1400) * 60_000,
-    },
-  )
-  putAtStep(order, step, sheet, () => id)
-  return Object.assign(order, fields)
-}
-
-orders.seed(() => {
-  const o1404 = seededStepOrder(1404, 'contract-approved')
-  ;(o1404.orderContract as OrderContract).contractPlat = ''
-  const o1405 = seededStepOrder(1405, 'contract-approved', 'same', { no: 'JY2026/../1405' })
-  ;(o1405.orderContract as OrderContract).contractPlat = NO_PDF_URL
-  const o1407 = seededStepOrder(1407, 'delivered', 'less')
-  o1407.oilSamplePicUrls = [SHEET_PICTURES[1] ?? '']
-  const o1409 = seededStepOrder(1409, 'delivered', 'same')
-  o1409.confirmationSheetOrderItems?.push({
-    id: 14099,
-    spuName: '船用机油CD40',
-    picUrl: '',
-    price: null as unknown as number,
-    count: 1000,
-    unit: '桶',
-    payPrice: 0,
-    refundPrice: 0,
-  })
-  const o1410 = seededStepOrder(1410, 'completed')
-  const [full, partial] = o1410.items
-  if (full) full.refundPrice = full.payPrice
-  if (partial) partial.refundPrice = partial.payPrice - 110
-  o1410.refundPrice = o1410.items.reduce((sum, line) => sum + line.refundPrice, 0)
-  return [
-    seededStepOrder(1403, 'contract-approved'),
-    o1404,
-    o1405,
-    seededStepOrder(1406, 'contract-rejected'),
-    o1407,
-    seededStepOrder(1408, 'delivered', 'more'),
-    o1409,
-    o1410,
-    seededStepOrder(1411, 'completed'),
-  ]
-})
-
-afterSales.seed(() => {
-  const order = seededStepOrder(1411, 'completed')
-  const claims = new Map(order.items.map((line) => [line.id, 0]))
-  const [first] = order.items
-  if (first) claims.set(first.id, 10000)
-  return [
-    afterSaleRecord(order, {
-      id: 1411,
-      type: 20,
-      claims,
-      applyReason: '质量问题',
-      applyDescription: '油品含水',
-      applyPicUrls: [],
-      createTime: Date.now() - HOUR,
-    }),
-  ]
-})
 
 addTestControl((fastify) => {
   /** {mobile, step?, sheet?} → {id, no}: a new bunkering order of that member at a step. */
