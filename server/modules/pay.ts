@@ -7,7 +7,7 @@ import { memberForAccessToken } from '../core/sessions'
 import { settings } from '../core/settings'
 import { addTestControl, controlBody } from '../core/testControls'
 import { orders, type ServerOrder } from '../data/orders'
-import { accountsOf } from './payAccount'
+import { accountsOf } from '../data/payAccounts'
 
 const STORE_PACKAGES = new Set([112, 113])
 const BUNKERING = 114
