@@ -29,6 +29,23 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The runtime takes the app's page table when the app starts it; it never imports it.
+    files: ['src/runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@|\\.\\.)/pages(\\.ts)?$',
+              message: 'The runtime gets the page table from startRuntime.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'tests/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -4,9 +4,13 @@ import { loadWebsocket } from '@/sheep/websocket/websocket'
 import { createStore } from '@/store'
 import { installHttp } from '@/config/http.interceptor'
 import { quietExpectedFailures } from '@/app/expectedFailures'
+import { callsSettled } from '@/config/callsInFlight'
+import { pageTable } from '@/pages'
+import { startRuntime } from '@/runtime'
 import App from './App.vue'
 import 'vant/es/style/base.css'
 
+startRuntime(pageTable, { fetchAhead: true, callsSettled })
 installRouteGuard()
 const ws = loadWebsocket()
 const store = createStore()

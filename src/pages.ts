@@ -1,34 +1,24 @@
 import type { Component } from 'vue'
+import links from 'virtual:page-links'
+import type {
+  PageTable,
+  RouteDef as RuntimeRouteDef,
+  TabBarDef,
+  TabItem,
+} from '@/runtime/pageTable'
+
+export type { RouteFlags, TabItem } from '@/runtime/pageTable'
 
 export type SubPackage = 'center' | 'shipjiayou' | 'sxpj' | 'pay'
 
-export interface RouteFlags {
-  /** The page draws its own navigation bar; otherwise the runtime draws one with the title. */
-  customNavigation: boolean
-  pullDownRefresh: boolean
-  keyboardPan: boolean
-  /** The phone's back key leaves the app here. */
-  root: boolean
-  tab: boolean
-}
-
-export interface RouteDef extends RouteFlags {
-  path: string
-  title: string
+export interface RouteDef extends RuntimeRouteDef {
   subPackage?: SubPackage
-}
-
-export interface TabItem {
-  path: string
-  text: string
-  icon: string
-  selectedIcon: string
 }
 
 export const ENTRY_PAGE = 'pages/openpage/openpage'
 export const HOME_PAGE = 'pages/index/index1'
 
-export const tabBar = {
+export const tabBar: TabBarDef = {
   color: '#909399',
   selectedColor: '#0A5DA3',
   backgroundColor: '#ffffff',
@@ -41,7 +31,7 @@ export const tabBar = {
 }
 
 /** Sub-packages fetched ahead when a page opens. */
-export const preloadRule: Record<string, SubPackage[]> = {
+export const preloadRule: Record<string, readonly SubPackage[]> = {
   'pages/index/index1': ['shipjiayou', 'sxpj', 'pay'],
   'pages/index/center': ['center'],
 }
@@ -122,6 +112,10 @@ const table: [path: string, title: string][] = [
 
 const SUB_PACKAGES: SubPackage[] = ['center', 'shipjiayou', 'sxpj', 'pay']
 
+function isSubPackage(name: string): name is SubPackage {
+  return (SUB_PACKAGES as string[]).includes(name)
+}
+
 function subPackageOf(path: string): SubPackage | undefined {
   return SUB_PACKAGES.find((p) => path.startsWith(`pages/${p}/`))
 }
@@ -186,4 +180,20 @@ export async function resolvePage(route: RouteDef): Promise<Component | null> {
   }
   const pkg = await loadSubPackage(route.subPackage)
   return pkg.pages[`./${route.path.slice(`pages/${route.subPackage}/`.length)}.vue`] ?? null
+}
+
+/** The page table as the runtime takes it when the app starts it. */
+export const pageTable: PageTable = {
+  routes,
+  entryPage: ENTRY_PAGE,
+  homePage: HOME_PAGE,
+  tabBar,
+  preloadRule,
+  links,
+  resolvePage: (route) => {
+    const found = findRoute(route.path)
+    return found ? resolvePage(found) : Promise.resolve(null)
+  },
+  loadSubPackage: (name) =>
+    isSubPackage(name) ? loadSubPackage(name) : Promise.reject(new Error(`no sub-package ${name}`)),
 }

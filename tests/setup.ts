@@ -1,4 +1,10 @@
 import { afterAll } from 'vitest'
+import { pageTable } from '@/pages'
+import { startRuntime } from '@/runtime/pageTable'
+
+// Pages under test open one another through the app's own page table; the runtime's own tests
+// start it with a small table of theirs.
+startRuntime(pageTable)
 
 // Some kit components measure themselves on timers for a few hundred milliseconds after they
 // mount; let those run out while the test file's window still exists.
