@@ -138,10 +138,17 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-// Main-package pages load one by one; each sub-package is one chunk of its own.
+// The launch page and the home page come with the app's own script, as they show first;
+// the other main-package pages load by folder, and each sub-package is one chunk of its own.
+const firstPages = import.meta.glob<Component>(
+  ['./pages/openpage/openpage.vue', './pages/index/index1.vue'],
+  { eager: true, import: 'default' },
+)
 const mainPages = import.meta.glob<Component>(
   [
     './pages/**/*.vue',
+    '!./pages/openpage/openpage.vue',
+    '!./pages/index/index1.vue',
     '!./pages/center/**',
     '!./pages/shipjiayou/**',
     '!./pages/sxpj/**',
@@ -175,7 +182,10 @@ export function loadSubPackage(name: SubPackage): Promise<PackageModule> {
 /** The page component of a route, or null while its page is not built. */
 export async function resolvePage(route: RouteDef): Promise<Component | null> {
   if (!route.subPackage) {
-    const load = mainPages[`./${route.path}.vue`]
+    const key = `./${route.path}.vue`
+    const first = firstPages[key]
+    if (first) return first
+    const load = mainPages[key]
     return load ? load() : null
   }
   const pkg = await loadSubPackage(route.subPackage)
