@@ -447,7 +447,7 @@ async function scrollToEnd(page, down, count) {
   let last = -1
   let stillSince = Date.now()
   while (Date.now() - started < LIST_MS) {
-    await page.evaluate((toEnd) => {
+    await page.evaluate(async (toEnd) => {
       const boxes = [
         ...document.querySelectorAll('.qv-page:not([style*="display: none"]) *, .qv-page'),
       ]
@@ -457,7 +457,16 @@ async function scrollToEnd(page, down, count) {
             el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
         )
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]
-      if (box) box.scrollTop = toEnd ? box.scrollHeight : 0
+      if (!box) return
+      // As a finger does: through the rows before the end, then to the end itself, so that a
+      // list that pages at its end sees the end come into view again.
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      const span = box.scrollHeight - box.clientHeight
+      box.scrollTop = (toEnd ? 1 : -1) * Math.max(0, span - 2 * box.clientHeight)
+      await frame()
+      // A list that grows upwards may lay out in reverse, its start at a negative scrollTop;
+      // elsewhere a negative value stops at 0.
+      box.scrollTop = toEnd ? box.scrollHeight : -box.scrollHeight
     }, down)
     await page.waitForTimeout(250)
     const now = await count()
@@ -471,6 +480,28 @@ async function scrollToEnd(page, down, count) {
   return { rows: last, complete: false }
 }
 
+/**
+ * How many rows of the list on top have been drawn so far, each counted once however often it
+ * is drawn again (a list may keep only the rows near the screen).
+ */
+function seenRows(page, selector, keyOf) {
+  return page.evaluate(
+    ([sel, key]) => {
+      const read = new Function('el', `return (${key})(el)`)
+      window.__seenRows ??= new Set()
+      const top = [...document.querySelectorAll('.qv-page')]
+        .filter((p) => p.style.display !== 'none')
+        .at(-1)
+      for (const el of top?.querySelectorAll(sel) ?? []) {
+        const k = read(el)
+        if (k) window.__seenRows.add(k)
+      }
+      return window.__seenRows.size
+    },
+    [selector, keyOf.toString()],
+  )
+}
+
 const LISTS = [
   {
     name: 'order list: 1000 bunkering orders to the end',
@@ -480,13 +511,7 @@ const LISTS = [
     url: `${ORDER_LIST}?title=${encodeURIComponent('加油订单')}`,
     path: ORDER_LIST,
     down: true,
-    rows: (page) =>
-      page.evaluate(() => {
-        const top = [...document.querySelectorAll('.qv-page')]
-          .filter((p) => p.style.display !== 'none')
-          .at(-1)
-        return top ? (top.textContent.match(/JY|QV\d/g)?.length ?? 0) : 0
-      }),
+    rows: (page) => seenRows(page, '[data-order-id]', (el) => el.dataset.orderId),
   },
   {
     name: 'chat: 2000 messages up to the first',
@@ -503,7 +528,7 @@ const LISTS = [
     path: CHAT,
     down: false,
     rows: (page) =>
-      page.evaluate(() => (document.body.textContent.match(/长列表消息\d{4}/g) ?? []).length),
+      seenRows(page, '.chat-item__bubble', (el) => /长列表消息\d{4}/.exec(el.textContent)?.[0]),
   },
 ]
 
