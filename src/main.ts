@@ -5,12 +5,13 @@ import { createStore } from '@/store'
 import { installHttp } from '@/config/http.interceptor'
 import { quietExpectedFailures } from '@/app/expectedFailures'
 import { callsSettled } from '@/config/callsInFlight'
-import { pageTable } from '@/pages'
+import { pageTableWith } from '@/pages'
+import { loadSubPackage, resolvePage } from '@/pageLoaders'
 import { startRuntime } from '@/runtime'
 import App from './App.vue'
 import 'vant/es/style/base.css'
 
-startRuntime(pageTable, { fetchAhead: true, callsSettled })
+startRuntime(pageTableWith({ resolvePage, loadSubPackage }), { fetchAhead: true, callsSettled })
 installRouteGuard()
 const ws = loadWebsocket()
 const store = createStore()

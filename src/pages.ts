@@ -112,10 +112,6 @@ const table: [path: string, title: string][] = [
 
 const SUB_PACKAGES: SubPackage[] = ['center', 'shipjiayou', 'sxpj', 'pay']
 
-function isSubPackage(name: string): name is SubPackage {
-  return (SUB_PACKAGES as string[]).includes(name)
-}
-
 function subPackageOf(path: string): SubPackage | undefined {
   return SUB_PACKAGES.find((p) => path.startsWith(`pages/${p}/`))
 }
@@ -138,72 +134,32 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-// The launch page and the home page come with the app's own script, as they show first;
-// the other main-package pages load by folder, and each sub-package is one chunk of its own.
-const firstPages = import.meta.glob<Component>(
-  ['./pages/openpage/openpage.vue', './pages/index/index1.vue'],
-  { eager: true, import: 'default' },
-)
-const mainPages = import.meta.glob<Component>(
-  [
-    './pages/**/*.vue',
-    '!./pages/openpage/openpage.vue',
-    '!./pages/index/index1.vue',
-    '!./pages/center/**',
-    '!./pages/shipjiayou/**',
-    '!./pages/sxpj/**',
-    '!./pages/pay/**',
-  ],
-  { import: 'default' },
-)
-
-export interface PackageModule {
-  pages: Record<string, Component>
-}
-const packageLoaders: Record<SubPackage, () => Promise<PackageModule>> = {
-  center: () => import('./pages/center/package'),
-  shipjiayou: () => import('./pages/shipjiayou/package'),
-  sxpj: () => import('./pages/sxpj/package'),
-  pay: () => import('./pages/pay/package'),
+export function isSubPackage(name: string): name is SubPackage {
+  return (SUB_PACKAGES as string[]).includes(name)
 }
 
-const loadedPackages = new Map<SubPackage, Promise<PackageModule>>()
-
-export function loadSubPackage(name: SubPackage): Promise<PackageModule> {
-  let pending = loadedPackages.get(name)
-  if (!pending) {
-    pending = packageLoaders[name]()
-    pending.catch(() => loadedPackages.delete(name))
-    loadedPackages.set(name, pending)
-  }
-  return pending
-}
-
-/** The page component of a route, or null while its page is not built. */
-export async function resolvePage(route: RouteDef): Promise<Component | null> {
-  if (!route.subPackage) {
-    const key = `./${route.path}.vue`
-    const first = firstPages[key]
-    if (first) return first
-    const load = mainPages[key]
-    return load ? load() : null
-  }
-  const pkg = await loadSubPackage(route.subPackage)
-  return pkg.pages[`./${route.path.slice(`pages/${route.subPackage}/`.length)}.vue`] ?? null
+/** The code of the pages, kept apart so that reading the table loads no page. */
+export interface PageLoaders {
+  resolvePage(route: RouteDef): Promise<Component | null>
+  loadSubPackage(name: SubPackage): Promise<unknown>
 }
 
 /** The page table as the runtime takes it when the app starts it. */
-export const pageTable: PageTable = {
-  routes,
-  entryPage: ENTRY_PAGE,
-  homePage: HOME_PAGE,
-  tabBar,
-  preloadRule,
-  links,
-  resolvePage: (route) => {
-    const found = findRoute(route.path)
-    return found ? resolvePage(found) : Promise.resolve(null)
-  },
-  loadSubPackage: (name) =>
-    isSubPackage(name) ? loadSubPackage(name) : Promise.reject(new Error(`no sub-package ${name}`)),
+export function pageTableWith(loaders: PageLoaders): PageTable {
+  return {
+    routes,
+    entryPage: ENTRY_PAGE,
+    homePage: HOME_PAGE,
+    tabBar,
+    preloadRule,
+    links,
+    resolvePage: (route) => {
+      const found = findRoute(route.path)
+      return found ? loaders.resolvePage(found) : Promise.resolve(null)
+    },
+    loadSubPackage: (name) =>
+      isSubPackage(name)
+        ? loaders.loadSubPackage(name)
+        : Promise.reject(new Error(`no sub-package ${name}`)),
+  }
 }
