@@ -202,6 +202,9 @@ async function firstLoad(browser, base) {
     })
     // A fresh context starts with an empty cache; what the load asks twice comes from it.
     cdp.on('Network.requestServedFromCache', ({ requestId }) => requests.delete(requestId))
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (response.fromDiskCache) requests.delete(requestId)
+    })
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const r = requests.get(requestId)
       if (r) r.wire = encodedDataLength
