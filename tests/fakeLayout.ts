@@ -1,12 +1,23 @@
+export interface FakeLayoutOptions {
+  /** The height of each drawn row (`.virtual-rows__row`). */
+  rowHeight?: (row: HTMLElement) => number
+  /** The scroll boxes besides the page's own (`mountPage`). */
+  boxes?: string
+  viewport?: number
+}
+
 /**
- * Lays out what the test DOM leaves unmeasured, for the virtual lists: each drawn row
- * (`.virtual-rows__row`) is `rowHeight` px high, every box holding a virtual list is
- * `viewport` px high and scrolls over the list's full height. Returns the undo.
+ * Lays out what the test DOM leaves unmeasured, for the virtual lists: each drawn row is
+ * `rowHeight` px high, each scroll box is `viewport` px high and scrolls over the full height
+ * of the virtual list inside it, its position kept within bounds and each move heard as a
+ * scroll event, as a browser does. Returns the undo.
  */
-export function fakeLayout(
-  rowHeight: (row: HTMLElement) => number = () => 100,
+export function fakeLayout({
+  rowHeight = () => 100,
+  boxes,
   viewport = 812,
-): () => void {
+}: FakeLayoutOptions = {}): () => void {
+  const boxSelector = ['.test-page-scroller', boxes].filter(Boolean).join(', ')
   const proto = HTMLElement.prototype
   const names = ['offsetHeight', 'clientHeight', 'scrollHeight'] as const
   const saved = names.map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const)
@@ -19,18 +30,34 @@ export function fakeLayout(
       },
     })
   define('offsetHeight', (el) => (el.classList.contains('virtual-rows__row') ? rowHeight(el) : 0))
-  define('clientHeight', (el) => (list(el) ? viewport : 0))
+  define('clientHeight', (el) => (el.matches(boxSelector) ? viewport : 0))
   define('scrollHeight', (el) => Number.parseFloat(list(el)?.style.height ?? '') || 0)
+  const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')
+  const positions = new WeakMap<Element, number>()
+  Object.defineProperty(proto, 'scrollTop', {
+    configurable: true,
+    get(this: HTMLElement): number {
+      if (!this.matches(boxSelector)) return Number(scrollTop?.get?.call(this) ?? 0)
+      return positions.get(this) ?? 0
+    },
+    set(this: HTMLElement, value: number) {
+      if (!this.matches(boxSelector)) return scrollTop?.set?.call(this, value)
+      const top = Math.max(0, Math.min(value, this.scrollHeight - this.clientHeight))
+      if (top === (positions.get(this) ?? 0)) return
+      positions.set(this, top)
+      queueMicrotask(() => this.dispatchEvent(new Event('scroll')))
+    },
+  })
   return () => {
     for (const [name, descriptor] of saved) {
       if (descriptor) Object.defineProperty(proto, name, descriptor)
       else Reflect.deleteProperty(proto, name)
     }
+    Reflect.deleteProperty(proto, 'scrollTop')
   }
 }
 
-/** Scrolls a box as a reader would: moves it and lets its listeners hear the scroll. */
+/** Scrolls a box as a reader would (the move is heard as a scroll event). */
 export function scrollBoxTo(box: Element, top: number): void {
   box.scrollTop = top
-  box.dispatchEvent(new Event('scroll'))
 }

@@ -64,7 +64,18 @@ function deferPages(): void {
   mocks.getShOrderList.mockImplementation(respond)
 }
 
-const counts = (fields: Partial<OrderCount>) => ok({ unpaidCount: 0, ...fields })
+const counts = (fields: Partial<OrderCount>): Envelope<OrderCount> =>
+  ok({
+    unpaidCount: 0,
+    undeliveredCount: 0,
+    userConfirm: 0,
+    afterSaleCount: 0,
+    needConfirm: 0,
+    unsendCount: 0,
+    deliveredCount: 0,
+    uncommentedCount: 0,
+    ...fields,
+  })
 
 beforeEach(() => {
   installFakePhone()
@@ -72,7 +83,7 @@ beforeEach(() => {
   mocks.getOrderCount.mockResolvedValue(counts({ unpaidCount: 2, needConfirm: 0 }))
   vi.mocked(toastNetworkError).mockClear()
   deferPages()
-  undoLayout = fakeLayout(() => 200)
+  undoLayout = fakeLayout({ rowHeight: () => 200 })
 })
 afterEach(() => {
   undoLayout()
