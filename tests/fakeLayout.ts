@@ -4,6 +4,8 @@ export interface FakeLayoutOptions {
   /** The scroll boxes besides the page's own (`mountPage`). */
   boxes?: string
   viewport?: number
+  /** The content height of a box without a virtual list. */
+  content?: number
 }
 
 /**
@@ -16,6 +18,7 @@ export function fakeLayout({
   rowHeight = () => 100,
   boxes,
   viewport = 812,
+  content = 0,
 }: FakeLayoutOptions = {}): () => void {
   const boxSelector = ['.test-page-scroller', boxes].filter(Boolean).join(', ')
   const proto = HTMLElement.prototype
@@ -31,7 +34,10 @@ export function fakeLayout({
     })
   define('offsetHeight', (el) => (el.classList.contains('virtual-rows__row') ? rowHeight(el) : 0))
   define('clientHeight', (el) => (el.matches(boxSelector) ? viewport : 0))
-  define('scrollHeight', (el) => Number.parseFloat(list(el)?.style.height ?? '') || 0)
+  define('scrollHeight', (el) => {
+    const rows = list(el)
+    return rows ? Number.parseFloat(rows.style.height) || 0 : el.matches(boxSelector) ? content : 0
+  })
   const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')
   const positions = new WeakMap<Element, number>()
   Object.defineProperty(proto, 'scrollTop', {
