@@ -90,7 +90,8 @@ describe('messages as a new user meets them', () => {
     await oldest.waitFor()
     await scroller.evaluate((el) => el.scrollBy(0, -el.scrollHeight))
     await page.waitForTimeout(300)
-    expect(await bubbles().count()).toBe(45)
+    // the oldest of the 45 is reached; only the messages near the view are drawn
+    expect(await bubbles().count()).toBeLessThan(45)
     const before = await oldest.boundingBox()
     await testControl('kefu/shop-message', { mobile: MOBILE, tenantId: 3001, content: '新到配件' })
     const pages = calls.filter((c) => c === PAGE_PATH).length

@@ -44,7 +44,12 @@ describe('the order list', () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('生鲜订单')}`)
     const top = topPage(page)
     const more = top.locator('.order-list__more')
-    await expect.poll(() => top.locator('.order-card').count()).toBe(10)
+    const heldIndexes = () =>
+      top
+        .locator('.virtual-rows__row')
+        .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-index'))))
+    await expect.poll(async () => Math.max(...(await heldIndexes()))).toBeGreaterThan(3)
+    expect(await top.locator('.order-card').count()).toBeLessThan(10)
     for (let i = 0; i < 6 && (await more.textContent())?.trim() !== '没有更多了'; i++) {
       await top.evaluate((el) => el.scrollBy(0, -300))
       await page.waitForTimeout(100)
@@ -52,7 +57,9 @@ describe('the order list', () => {
       await page.waitForTimeout(500)
     }
     await expect.poll(() => more.textContent()).toContain('没有更多了')
-    expect(await top.locator('.order-card').count()).toBe(27)
+    // all 27 are held, the last drawn at the end; only those near the view are drawn
+    expect(Math.max(...(await heldIndexes()))).toBe(26)
+    expect(await top.locator('.order-card').count()).toBeLessThan(27)
     await screenshot(page, 'orders-fresh-list')
   })
 
