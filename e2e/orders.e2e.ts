@@ -33,6 +33,17 @@ async function signedIn(url: string): Promise<{ phone: BrowserContext; page: Pag
 
 const card = (page: Page, id: number) => topPage(page).locator(`[data-order-id="${id}"]`)
 
+/** Scrolls the list down until the order's card is drawn (only cards near the view are). */
+async function scrollToCard(page: Page, id: number): Promise<void> {
+  const top = topPage(page)
+  await top.locator('[data-order-id]').first().waitFor()
+  for (let i = 0; i < 40 && !(await card(page, id).count()); i++) {
+    await top.evaluate((el) => el.scrollBy(0, 400))
+    await page.waitForTimeout(150)
+  }
+  await card(page, id).scrollIntoViewIfNeeded()
+}
+
 async function confirmDialog(page: Page, text: string): Promise<void> {
   const box = dialog(page).filter({ hasText: text })
   await box.waitFor()
@@ -63,6 +74,27 @@ describe('the order list', () => {
     await screenshot(page, 'orders-fresh-list')
   })
 
+  it.each(['加油订单', '生鲜订单'])('%s: each badge stays inside its own tab', async (title) => {
+    const { page } = await signedIn(`${LIST}?title=${encodeURIComponent(title)}`)
+    const top = topPage(page)
+    await top.locator('.van-tab .van-badge').first().waitFor()
+    const boxes = await top.locator('.van-tab').evaluateAll((tabs) =>
+      tabs.flatMap((tab) => {
+        const badge = tab.querySelector('.van-badge--top-right')
+        if (!badge) return []
+        const outer = tab.getBoundingClientRect()
+        const inner = badge.getBoundingClientRect()
+        return [{ left: inner.left - outer.left, right: outer.right - inner.right }]
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const gap of boxes) {
+      expect(gap.left).toBeGreaterThanOrEqual(0)
+      expect(gap.right).toBeGreaterThanOrEqual(0)
+    }
+    await screenshot(page, `orders-badges-${title}`)
+  })
+
   it('cancels an order on "待支付"; the tab lists it no more', async () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('生鲜订单')}`)
     const top = topPage(page)
@@ -79,8 +111,7 @@ describe('the order list', () => {
 
   it("6424's invoice answers an error page: refused with 下载失败", async () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('加油订单')}`)
-    await card(page, 6424).waitFor()
-    await card(page, 6424).scrollIntoViewIfNeeded()
+    await scrollToCard(page, 6424)
     await screenshot(page, 'orders-bunkering-list')
     await card(page, 6424).getByRole('button', { name: '下载发票' }).click()
     await confirmDialog(page, '确认下载发票?')
