@@ -110,6 +110,9 @@ describe('long lists on a slow phone', () => {
     expect(Math.max(...indexes)).toBeGreaterThanOrEqual(ORDERS - 1)
     expect(await top.locator('.order-card').count()).toBeLessThan(20)
     expect(await elements()).toBeLessThan(ELEMENT_BOUND)
+    // the tab bar stays pinned under the navigation bar at the end of the list
+    const bar = await top.locator('.order-list__tabs').boundingBox()
+    expect(Math.abs((bar?.y ?? 0) - 46)).toBeLessThanOrEqual(1)
     await screenshot(page, 'long-orders-end')
   }, 180000)
 
