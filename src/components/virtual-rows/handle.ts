@@ -2,6 +2,4 @@
 export interface VirtualRowsHandle {
   /** Scrolls to the last row. */
   scrollToEnd: () => void
-  /** Whether the reader stands within `threshold` px of the end. */
-  isAtEnd: (threshold: number) => boolean
 }
