@@ -17,6 +17,7 @@ export {
   onPullDownRefresh,
   onPageScroll,
   usePage,
+  usePageScroller,
 } from './page'
 export { on, off, emit } from './eventBus'
 export { buildUrl, parseUrl, type Query } from './url'
