@@ -22,7 +22,8 @@ import {
   type FakeTransport,
 } from '../../tests/fakeTransport'
 import { http } from './http'
-import { LOGIN_PAGE, SignInRequired } from './http.interceptor'
+import { SignInRequired } from './http.interceptor'
+import { ROUTES } from '@/routes'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/ui/feedback', async (importOriginal) => ({
@@ -53,7 +54,7 @@ function track<T>(promise: Promise<T>) {
   return state
 }
 
-const loginOpens = (): number => getCurrentPages().filter((p) => p.path === LOGIN_PAGE).length
+const loginOpens = (): number => getCurrentPages().filter((p) => p.path === ROUTES.signIn).length
 const topPath = (): string | undefined => getCurrentPages().at(-1)?.path
 
 beforeEach(() => {
@@ -229,7 +230,7 @@ describe('sign-in gate', () => {
 
     navigateTo('pages/coupon/index')
     track(userApi.getInfo())
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it('after a sign-in and a sign-out the page that was refused before leads to sign-in again', async () => {
@@ -239,7 +240,7 @@ describe('sign-in gate', () => {
     user.SET_ISLOGIN(false)
     track(userApi.getInfo())
     await settle()
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it('counts a refusal against the page whose hook made the call, not the page on top', () => {
@@ -247,10 +248,10 @@ describe('sign-in gate', () => {
     below.add('show', () => void userApi.getInfo().catch(() => {}))
     below.pageMounted()
     below.setVisible(true)
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
     navigateBack()
     track(userApi.getInfo())
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it("a refusal leaves another call's mask alone", async () => {
@@ -303,7 +304,7 @@ describe('expired access token', () => {
     expect(call.value).toEqual(answer)
     expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
     expect(toasts).toEqual([FAILED])
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
     expect(user.isLogin).toBe(false)
     expect(cache.get(ACCESS_TOKEN)).toBeNull()
 
@@ -410,7 +411,7 @@ describe('expired access token', () => {
       track(request.get('/system/port/list', undefined, { custom: { auth: false } }))
       transport.pending()[0]?.answer(expired())
       await settle()
-      if (topPath() === LOGIN_PAGE) {
+      if (topPath() === ROUTES.signIn) {
         opened.push(ms)
         navigateBack()
       }
