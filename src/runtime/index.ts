@@ -18,6 +18,5 @@ export {
   onPageScroll,
   usePage,
 } from './page'
-export { on, off, emit } from './eventBus'
+export { createEventBus, type EventBus, type Listener } from './eventBus'
 export { buildUrl, parseUrl, type Query } from './url'
-export { listen } from './listen'
