@@ -3,10 +3,10 @@ import { usePage, type PageContext } from './page'
 /** An event that carries nothing is raised with its name alone. */
 type PayloadArgs<P> = [P] extends [undefined] ? [] : [payload: P]
 
-export type Listener<P> = (payload: P) => void
+type Listener<P> = (payload: P) => void
 
 /**
- * An app-wide bus typed by its events: `Events` maps each event name to its payload (`void` for
+ * An app-wide bus typed by its events: `Events` maps each event name to its payload (`undefined` for
  * none), so a name or a payload that does not match is a compile error.
  */
 export interface EventBus<Events> {

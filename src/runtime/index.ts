@@ -18,5 +18,5 @@ export {
   onPageScroll,
   usePage,
 } from './page'
-export { createEventBus, type EventBus, type Listener } from './eventBus'
+export { createEventBus } from './eventBus'
 export { buildUrl, parseUrl, type Query } from './url'
