@@ -6,8 +6,8 @@ type PayloadArgs<P> = [P] extends [undefined] ? [] : [payload: P]
 type Listener<P> = (payload: P) => void
 
 /**
- * An app-wide bus typed by its events: `Events` maps each event name to its payload (`undefined` for
- * none), so a name or a payload that does not match is a compile error.
+ * An app-wide bus typed by its events: `Events` maps each event name to its payload
+ * (`undefined` for none), so a name or a payload that does not match is a compile error.
  */
 export interface EventBus<Events> {
   /** Subscribes `fn` as the only listener of `name`: earlier listeners of that name are removed first. */
