@@ -63,4 +63,3 @@ export const ROUTES = {
 } as const
 
 export type RouteName = keyof typeof ROUTES
-export type RoutePath = (typeof ROUTES)[RouteName]
