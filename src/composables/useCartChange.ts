@@ -4,7 +4,7 @@ import type { Envelope } from '@/api/types'
 import type { Id } from '@/api/types/common'
 import { isCartLine } from '@/api/types/mall'
 import { keepRows } from '@/api/types/guard'
-import { emit } from '@/runtime'
+import { emit } from '@/events'
 
 export interface CartChange {
   tenantId: Id
