@@ -58,7 +58,9 @@ describe('cart number box', () => {
     ['minus at 0', 0, ''],
   ])('%s sends nothing and toasts %j', async (name, count, text) => {
     const { box, sent } = mountBox(count, 2)
-    await box.find(name.startsWith('plus') ? '.van-stepper__plus' : '.van-stepper__minus').trigger('click')
+    await box
+      .find(name.startsWith('plus') ? '.van-stepper__plus' : '.van-stepper__minus')
+      .trigger('click')
     await flushPromises()
     expect(sent()).toEqual([])
     expect(toastText()).toBe(text)
