@@ -134,7 +134,7 @@ describe('the order detail', () => {
 
   it("6418's delivery sheet lists the extra oil at an ordered quantity of 0", async () => {
     const { page } = await signedIn(`${DETAIL}?id=6418&shorder=0`)
-    const rows = topPage(page).locator('.panel__table tbody tr')
+    const rows = topPage(page).locator('.delivery-sheet__row')
     await expect.poll(() => rows.count()).toBe(3)
     expect(await rows.nth(2).textContent()).toContain('0 桶')
     await rows.nth(2).scrollIntoViewIfNeeded()

@@ -44,3 +44,15 @@ export const ship = (fields: Partial<ShipBinding> & Record<string, unknown> = {}
   addressType: 1,
   ...fields,
 })
+
+/** A scripted upload refused by the platform, whose message the request layer has shown. */
+export const SHOWN_REFUSAL = { shown: true } as const
+
+/**
+ * How a scripted upload ended, for pages whose tests script `uploadFileOutcome`: an address,
+ * false (failed, nothing shown) or a refusal whose message was shown.
+ */
+export const uploadOutcome = (
+  result: string | false | typeof SHOWN_REFUSAL,
+): { ok: true; url: string } | { ok: false; shown: boolean } =>
+  typeof result === 'string' ? { ok: true, url: result } : { ok: false, shown: result !== false }

@@ -15,6 +15,7 @@ import {
   startApp,
   type FakeTransport,
 } from '../../tests/fakeTransport'
+import { uploadEach } from './uploadEach'
 import { uploadFile } from './uploadFile'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -134,5 +135,48 @@ describe('uploadFile', () => {
   it('a failed refresh completes with false', async () => {
     transport.respond = (e) => failEnvelope(401, e.url)
     await expect(uploadFile('_doc/photo-a.png')).resolves.toBe(false)
+  })
+})
+
+describe('uploadEach', () => {
+  it.each([
+    [
+      'every upload yields its address',
+      [okEnvelope('https://files/a.png')],
+      ['https://files/a.png'],
+      [],
+    ],
+    [
+      'the server refuses one: its own message only',
+      [okEnvelope('https://files/a.png'), failEnvelope(1001003, '仅支持上传图片或PDF文件')],
+      null,
+      ['仅支持上传图片或PDF文件'],
+    ],
+    [
+      'the server limits the rate: its own message only',
+      [failEnvelope(1001006, '上传过于频繁，请稍后再试')],
+      null,
+      ['上传过于频繁，请稍后再试'],
+    ],
+    ['code 0 without an address: "上传失败"', [okEnvelope('')], null, ['上传失败']],
+    ['no answer: "上传失败"', [new Error('Network Error')], null, ['上传失败']],
+  ] as const)('%s', async (_, answers, urls, shown) => {
+    const paths = answers.map((_, i) => `_doc/photo-${'abc'[i]}.png`)
+    const result = uploadEach(paths)
+    await settle()
+    transport.exchanges.forEach((e, i) => {
+      const answer = answers[i]!
+      if (answer instanceof Error) e.fail(answer)
+      else e.answer(answer)
+    })
+    await expect(result).resolves.toEqual(urls)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('signed out: "上传失败" and the sign-in page, nothing sent', async () => {
+    user.SET_ISLOGIN(false)
+    await expect(uploadEach(['_doc/photo-a.png'])).resolves.toBeNull()
+    expect(transport.exchanges).toHaveLength(0)
+    expect(toasts).toEqual(['上传失败'])
   })
 })

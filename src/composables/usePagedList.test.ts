@@ -113,6 +113,20 @@ describe('usePagedList in pages mode', () => {
     expect(list.rows.value).toEqual([])
   })
 
+  it.each<[string, unknown]>([
+    ['null data', null],
+    ['a list that is no array', { list: 'x', total: 1 }],
+    ['data of the wrong type', 'x'],
+  ])('with requireList, %s is a failed load', async (_, data) => {
+    const list = usePagedList(() => Promise.resolve({ code: 0, data: data as null, msg: '' }), {
+      guard: isRow,
+      requireList: true,
+    })
+    await list.reload()
+    expect(list.state.value).toBe('error')
+    expect(list.loaded.value).toBe(false)
+  })
+
   it('drops rows that fail the guard: null, wrong shape, missing id', async () => {
     const list = usePagedList(fetchPage, { guard: isRow, pageSize: 5 })
     void list.reload()

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { settle } from '@/api/outcome'
 import type { Envelope, PageResult } from '@/api/types'
-import { keepRows, type Guard } from '@/api/types/guard'
+import { isObject, keepRows, type Guard } from '@/api/types/guard'
 import type { LoadStatus } from './loadStatus'
 
 export interface PageRequest {
@@ -21,6 +21,8 @@ export interface PagedListOptions<T> {
   mode?: 'pages' | 'grow'
   /** Rows that fail the guard are dropped before they are held. */
   guard: Guard<T>
+  /** A code-0 answer without a page list is a failed load rather than an empty list. */
+  requireList?: boolean
   /** Show the network toast when a load gets no answer (off for loads on show). */
   networkToast?: boolean
   /**
@@ -61,6 +63,8 @@ export interface PagedList<T> {
   /** Empties the list and asks nothing (an emptied search); answers of earlier loads are dropped. */
   clear: () => void
 }
+
+const hasList = (page: unknown): boolean => isObject(page) && Array.isArray(page.list)
 
 /**
  * A paged list: the page number advances only after a page arrived, a reach of the bottom while a
@@ -124,7 +128,7 @@ export function usePagedList<T>(
     state.value = 'loading'
     const outcome = await fetchOutcome(request)
     if (mine !== generation || !firstPageCurrent(request, sent)) return
-    if (!outcome.ok) {
+    if (!outcome.ok || (options.requireList && !hasList(outcome.data))) {
       state.value = 'error'
       return
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { request } from '@/api/request'
 import { authApi } from '@/api/auth'
 import { userApi } from '@/api/user'
@@ -576,6 +577,113 @@ describe('a call belongs to its session', () => {
     expect(toasts).toEqual([])
     expect(user.isLogin).toBe(true)
     expect(cache.get(REFRESH_TOKEN)).toBe('rt-other-tab')
+  })
+})
+
+describe('answers of a session that another tab ended', () => {
+  /** What another browser tab of this phone leaves in the shared storage. */
+  const otherTab = {
+    signsInAsB: () => {
+      cache.set('sessionMark', 'tab-2-session', 2592000)
+      cache.set(ACCESS_TOKEN, 'at-B', 2592000)
+      cache.set(REFRESH_TOKEN, 'rt-B', 2592000)
+      cache.set(USER_ID, 9, 2592000)
+    },
+    signsOut: () => {
+      cache.set('sessionMark', 'tab-2-signed-out', 2592000)
+      for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, USER_ID]) cache.remove(key)
+    },
+  }
+  const A_ROWS = okEnvelope({ list: [{ id: 1409, no: 'A-1409' }], total: 1 })
+
+  beforeEach(() => {
+    reLaunch('pages/center/orderList/orderList?title=加油订单')
+    signIn()
+    cache.set(USER_ID, 7, 2592000)
+    user.SET_USERID(7)
+  })
+
+  it.each([
+    ['signs in as B', otherTab.signsInAsB, true, 9],
+    ['signs out', otherTab.signsOut, false, ''],
+  ] as const)(
+    'another tab %s while A’s list is asked: A’s answer is dropped and the list is built again',
+    async (_, change, signedIn, userId) => {
+      const asking = getCurrentPages().at(-1)!
+      const call = track(request.get('/trade/order/page', { pageNo: 1 }))
+      change()
+      transport.exchanges[0]?.answer(A_ROWS)
+      await settle()
+      expect(call.done).toBe(false)
+      const rebuilt = getCurrentPages().at(-1)!
+      expect(rebuilt.key).not.toBe(asking.key)
+      expect([rebuilt.path, rebuilt.query]).toEqual([asking.path, asking.query])
+      expect(asking.isUnloaded).toBe(true)
+      expect([user.isLogin, user.userId]).toEqual([signedIn, userId])
+      expect(toasts).toEqual([])
+
+      // The rebuilt page asks under the phone's session now, or meets the sign-in gate.
+      const again = track(request.get('/trade/order/page', { pageNo: 1 }))
+      await settle()
+      if (signedIn) {
+        expect(transport.exchanges[1]?.authorization).toBe('Bearer at-B')
+        transport.exchanges[1]?.answer(okEnvelope({ list: [], total: 0 }))
+        await settle()
+        expect(again.value?.code).toBe(0)
+      } else {
+        expect(again.error).toBeInstanceOf(SignInRequired)
+        expect(topPath()).toBe(LOGIN_PAGE)
+      }
+    },
+  )
+
+  it.each([
+    ['a failure code', (e: Exchange) => e.answer(failEnvelope(1004001, '订单不存在'))],
+    [
+      'no answer',
+      (e: Exchange) => e.fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, e.config)),
+    ],
+  ])('%s of the ended session says nothing and rebuilds the page', async (_, end) => {
+    const asking = getCurrentPages().at(-1)!
+    const call = track(request.get('/trade/order/get-count'))
+    otherTab.signsInAsB()
+    end(transport.exchanges[0]!)
+    await settle()
+    expect(call.done).toBe(false)
+    expect(toasts).toEqual([])
+    expect(getCurrentPages().at(-1)?.key).not.toBe(asking.key)
+  })
+
+  it('a page below the top is built again in its place; the top page stays', async () => {
+    const list = getCurrentPages().at(-1)!
+    const call = track(request.get('/trade/order/page'))
+    navigateTo('pages/center/setting/setting')
+    const top = getCurrentPages().at(-1)!
+    otherTab.signsInAsB()
+    transport.exchanges[0]?.answer(A_ROWS)
+    await settle()
+    expect(call.done).toBe(false)
+    const [below, stillTop] = getCurrentPages().slice(-2)
+    expect(stillTop).toBe(top)
+    expect([below?.path, below === list]).toEqual([list.path, false])
+  })
+
+  it('calls sent after the other tab’s sign-in, and sign-in answers, are handed on', async () => {
+    otherTab.signsInAsB()
+    const page = getCurrentPages().at(-1)!
+    const list = track(request.get('/trade/order/page'))
+    const login = track(user.SmsLogin({ mobile: '13800000000', code: '1234' }))
+    await settle()
+    otherTab.signsInAsB()
+    transport.to('/trade/order/page')[0]?.answer(okEnvelope('B rows'))
+    transport
+      .to('/member/auth/sms-login')[0]
+      ?.answer(okEnvelope({ accessToken: 'at-A2', refreshToken: 'rt-A2', userId: 7 }))
+    await settle()
+    expect(list.value?.data).toBe('B rows')
+    expect(login.value?.code).toBe(0)
+    expect(cache.get(ACCESS_TOKEN)).toBe('at-A2')
+    expect(getCurrentPages().at(-1)).toBe(page)
   })
 })
 

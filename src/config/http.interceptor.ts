@@ -11,6 +11,7 @@ import { ACCESS_TOKEN, REFRESH_TOKEN, cache } from '@/utils/cache'
 import { debug } from '@/utils/log'
 import { TENANT_ID } from './env'
 import { http } from './http'
+import { fromEndedSession, leaveEndedSession, stampCall } from './sessionAnswers'
 
 export const LOGIN_PAGE = 'pages/login/index'
 const LOGOUT_PATH = '/member/auth/logout'
@@ -99,7 +100,7 @@ function createRequestLayer(user: UserStore) {
 
   function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     logRequest(config)
-    config.session ??= currentSession()
+    stampCall(config)
     if (config.method !== 'get') config.data ??= {}
     const custom = config.custom ?? {}
     if (custom.auth && !user.isLogin) {
@@ -215,6 +216,11 @@ function createRequestLayer(user: UserStore) {
     hideLoading()
     const body: unknown = response.data
     const config = response.config
+    if (fromEndedSession(config)) {
+      leaveEndedSession(config, () => user.adoptPhoneSession())
+      // Its refusal completes it, unsent again; any other answer is of a member no longer here.
+      return isEnvelope(body) && body.code === 401 ? body : new Promise(() => {})
+    }
     if (!isEnvelope(body)) throw new Error(`unreadable answer from ${pathOf(config.url)}`)
     if (body.code === 0) return body
     const isRefresh = pathOf(config.url) === REFRESH_TOKEN_PATH
@@ -228,10 +234,15 @@ function createRequestLayer(user: UserStore) {
     return new Promise(() => {})
   }
 
-  function transportFailed(error: unknown): never {
+  function transportFailed(error: unknown): Promise<never> {
     // A refused call showed no mask, so it must not hide the mask of another call.
     if (!(error instanceof SignInRequired)) hideLoading()
-    throw error
+    const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
+    if (config && fromEndedSession(config)) {
+      leaveEndedSession(config, () => user.adoptPhoneSession())
+      return new Promise(() => {})
+    }
+    return Promise.reject(error as Error)
   }
 
   return { prepare, receive, transportFailed, stop: stopWatch }

@@ -9,7 +9,9 @@ declare module 'axios' {
     /** Set on the one re-send of a call after a token refresh. */
     resent?: boolean
     /** The sign-in session the call was first sent in; a re-send keeps it. */
-    session?: number
+    session?: string
+    /** The live page the call was made for (the one whose hook ran, else the one on top). */
+    pageKey?: number
   }
 }
 

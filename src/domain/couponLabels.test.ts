@@ -17,17 +17,17 @@ const coupon = (fields: Partial<MemberCoupon>): MemberCoupon => ({
 
 describe('coupon texts', () => {
   it('writes exact decimals, the kind with its modes in order, and the validity', () => {
-    expect(couponTexts(coupon({}), ' - ')).toEqual({
+    expect(couponTexts(coupon({}))).toEqual({
       amount: '19.9',
       threshold: '满100元可用',
       typeLabel: '满减优惠券',
       scope: '生鲜供给:配送上船 自提 ',
       shops: '指定生鲜供给店铺可用',
-      validity: '2026-01-02 03:04:05 - 2026-12-31 23:59:59',
+      validFrom: '2026-01-02 03:04:05',
+      validTo: '2026-12-31 23:59:59',
     })
     const parts = couponTexts(
       coupon({ discountPrice: 5, usePrice: 1000, packageId: 113, discountType: 2 }),
-      '-',
     )
     expect([parts.amount, parts.threshold, parts.typeLabel, parts.shops]).toEqual([
       '0.05',
@@ -35,7 +35,7 @@ describe('coupon texts', () => {
       '',
       '指定船舶配件店铺可用',
     ])
-    expect(couponTexts(coupon({ packageId: 114 }), '-').scope).toBe('船舶加油:配送上船 自提 ')
+    expect(couponTexts(coupon({ packageId: 114 })).scope).toBe('船舶加油:配送上船 自提 ')
   })
 
   it.each([

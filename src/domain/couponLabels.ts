@@ -26,7 +26,7 @@ export function couponModeLabels(deliveryType: unknown): string[] {
 }
 
 /** What a coupon card shows, on the coupon page and in the confirm-order popup alike. */
-export function couponTexts(coupon: MemberCoupon, validitySeparator: string) {
+export function couponTexts(coupon: MemberCoupon) {
   const kind = couponKindName(coupon.packageId)
   const pattern = 'yyyy-mm-dd hh:MM:ss'
   return {
@@ -35,6 +35,7 @@ export function couponTexts(coupon: MemberCoupon, validitySeparator: string) {
     typeLabel: coupon.discountType === COUPON_DISCOUNT_TYPE.amountOff ? '满减优惠券' : '',
     scope: `${kind}:${couponModeLabels(coupon.deliveryType).join('')}`,
     shops: `指定${kind}店铺可用`,
-    validity: `${formatTime(coupon.validStartTime, pattern)}${validitySeparator}${formatTime(coupon.validEndTime, pattern)}`,
+    validFrom: formatTime(coupon.validStartTime, pattern),
+    validTo: formatTime(coupon.validEndTime, pattern),
   }
 }

@@ -7,6 +7,7 @@ import {
   CONTRACT_STATUS,
   DELIVERY_TYPE,
   DELIVERY_TYPE_NAMES,
+  type DeliveryType,
   INVOICE_STATE,
   ORDER_KINDS,
   PACKAGE_ID,
@@ -456,12 +457,15 @@ export function tabsListing(order: OrderCodes): string[] {
     .map((t) => t.title)
 }
 
+/** The delivery mode an order is shown in: to the ship or an address as it is, any other value self pick-up. */
+export function deliveryModeOf(deliveryType: unknown): DeliveryType {
+  const mode = codeOf(deliveryType)
+  return isDelivered(mode) ? mode : DELIVERY_TYPE.selfPickUp
+}
+
 /** As the order cards name delivery modes: 1 and 2 by name, any other value "自提". */
 export function deliveryModeName(deliveryType: unknown): string {
-  const mode = codeOf(deliveryType)
-  return isDelivered(mode)
-    ? DELIVERY_TYPE_NAMES[mode]
-    : DELIVERY_TYPE_NAMES[DELIVERY_TYPE.selfPickUp]
+  return DELIVERY_TYPE_NAMES[deliveryModeOf(deliveryType)]
 }
 
 /** The payment way as the bunkering detail names it; null (nothing shown) for another value. */

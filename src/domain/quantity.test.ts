@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from './money'
 import {
+  MAX_QUANTITY_MESSAGE as MAX,
   MIN_QUANTITY_MESSAGE as MIN,
   QUANTITY_DECIMALS_MESSAGE as DECIMALS,
   hasTooManyDecimals,
@@ -28,6 +29,10 @@ describe('a typed bunkering quantity', () => {
     ['1.5', 'accepted', null, 1500],
     ['2.01', 'accepted', null, 2010],
     ['1e3', 'refused', MIN, null],
+    ['100000', 'accepted', null, 100000000],
+    ['100000.00', 'accepted', null, 100000000],
+    ['100000.01', 'refused', MAX, 100000010],
+    ['99999999999999', 'refused', MAX, 99999999999999000],
   ])('%j → %s %s, %s thousandths', (text, kind, message, thousandths) => {
     const entry = readQuantityEntry(text)
     expect(entry.kind).toBe(kind)
@@ -71,6 +76,16 @@ describe('an oil total', () => {
     ],
     [[{ price: 250, count: '1.' }], 250000, '2.50'],
     [[{ price: 250 }], 0, '0.00'],
+    [[{ price: 771000, count: '100000' }], 77100000000000, '771000000.00'],
+    [[{ price: 771333, count: '99999.99' }], 77133292286670, '771332922.87'],
+    [
+      [
+        { price: 771000, count: '99999999999999' },
+        { price: 250, count: '1.5' },
+      ],
+      375000,
+      '3.75',
+    ],
   ])('%j → %s thousandths of a fen, shown %s', (products, thousandths, shown) => {
     expect(totalThousandthsOfFen(products)).toBe(thousandths)
     expect(fenToYuan(totalThousandthsOfFen(products), 1000)).toBe(shown)

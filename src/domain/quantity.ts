@@ -3,6 +3,10 @@
 
 export const MIN_QUANTITY_MESSAGE = '最小下单数量为1，请重新填写'
 export const QUANTITY_DECIMALS_MESSAGE = '预约数量最多为小数点后2位，请重新填写'
+/** A bunkering line orders at most this many of its unit; the platform refuses more. */
+export const MAX_QUANTITY = 100000
+export const MAX_QUANTITY_MESSAGE = `数量不能超过${MAX_QUANTITY}`
+const MAX_THOUSANDTHS = MAX_QUANTITY * 1000
 
 const VALID = /^\d+(\.\d{1,2})?$/
 /** Digits and a point with nothing after it yet: the user is still typing. */
@@ -23,10 +27,16 @@ export function hasTooManyDecimals(text: string | null | undefined): boolean {
   return point >= 0 && typed.length - point - 1 > 2
 }
 
-/** A quantity that may be ordered: valid and at least 1. */
+/** A quantity that may be ordered: valid and at least 1 (the upper bound is checked apart). */
 export function orderableThousandths(text: string | null | undefined): number | null {
   const thousandths = toThousandths(text)
   return thousandths !== null && thousandths >= 1000 ? thousandths : null
+}
+
+/** A valid quantity above the bound of one line. */
+export function exceedsMaxQuantity(text: string | null | undefined): boolean {
+  const thousandths = toThousandths(text)
+  return thousandths !== null && thousandths > MAX_THOUSANDTHS
 }
 
 /** What one keystroke in a quantity field leads to. */
@@ -40,9 +50,9 @@ export function readQuantityEntry(text: string): QuantityEntry {
   if (TYPING.test(typed)) return { kind: 'typing' }
   if (hasTooManyDecimals(typed)) return { kind: 'refused', message: QUANTITY_DECIMALS_MESSAGE }
   const thousandths = orderableThousandths(typed)
-  return thousandths === null
-    ? { kind: 'refused', message: MIN_QUANTITY_MESSAGE }
-    : { kind: 'accepted', thousandths }
+  if (thousandths === null) return { kind: 'refused', message: MIN_QUANTITY_MESSAGE }
+  if (thousandths > MAX_THOUSANDTHS) return { kind: 'refused', message: MAX_QUANTITY_MESSAGE }
+  return { kind: 'accepted', thousandths }
 }
 
 interface Priced {
@@ -51,13 +61,15 @@ interface Priced {
 }
 
 /**
- * Σ price × quantity in thousandths of a fen, exact. A quantity that does not read as a number
- * counts as 0; digits still waiting for their decimals ("1.") count as what they read.
+ * Σ price × quantity in thousandths of a fen, exact. A quantity that does not read as a number,
+ * or lies above the bound, counts as 0; digits still waiting for their decimals ("1.") count as
+ * what they read.
  */
 export function totalThousandthsOfFen(products: readonly Priced[]): number {
   return products.reduce((sum, product) => {
     const typed = (product.count ?? '').trim()
-    const thousandths = toThousandths(TYPING.test(typed) ? typed.slice(0, -1) : typed) ?? 0
+    const read = toThousandths(TYPING.test(typed) ? typed.slice(0, -1) : typed) ?? 0
+    const thousandths = read > MAX_THOUSANDTHS ? 0 : read
     const price = Number.isFinite(product.price) ? product.price : 0
     return sum + price * thousandths
   }, 0)

@@ -10,6 +10,7 @@ import {
   observeNavigation,
   reLaunch,
   redirectTo,
+  reloadPage,
   resetNavigation,
   followAppVisibility,
   setAppShown,
@@ -132,6 +133,33 @@ describe('page stack', () => {
     }
     expect(errors.mock.calls.length > 0).toBe(faulty)
   })
+
+  it.each([
+    ['the top page', 'search', ['search:unload', 'search:load{"k":"1"}', 'search:show']],
+    ['a tab page below the top', 'index1', ['index1:unload', 'index1:load']],
+  ])(
+    'builds %s again in its place, with its query, and leaves the rest',
+    async (_, which, hooks) => {
+      mount(PageStack, { attachTo: document.body })
+      reLaunch('pages/index/index1')
+      navigateTo('pages/index/search/search?k=1')
+      await settle()
+      const before = [...getCurrentPages()]
+      const target = before.find((p) => p.path.endsWith(which))!
+      seen = []
+      written.length = 0
+      reloadPage(target.key)
+      await settle()
+      expect(pathsNow()).toEqual(before.map((p) => p.path))
+      expect(getCurrentPages().map((p) => p === target)).toEqual([false, false])
+      expect(getCurrentPages().filter((p) => before.includes(p))).toHaveLength(1)
+      expect(seen).toEqual(hooks)
+      expect(written).toEqual([])
+      reloadPage(target.key)
+      await settle()
+      expect(seen).toEqual(hooks)
+    },
+  )
 
   it('keeps pages below the top mounted with their state, and tab pages across switches', async () => {
     const wrapper = mount(PageStack, { attachTo: document.body })

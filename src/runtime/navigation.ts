@@ -178,6 +178,23 @@ export function navigateBack(delta: unknown = 1): void {
   settle('navigateBack')
 }
 
+/**
+ * Builds a live page afresh in its place with its own query, so that it loads again (its
+ * answers were of a session that has ended). The stack and the address stay as they are.
+ */
+export function reloadPage(key: number): void {
+  const old = livePages.value.find((p) => p.key === key)
+  if (!old) return
+  const fresh = create(old.route, old.query)
+  const swap = (pages: PageContext[]) => pages.map((p) => (p === old ? fresh : p))
+  stack.value = swap(stack.value)
+  tabPages.value = swap(tabPages.value)
+  old.unload()
+  const top = topPage.value
+  for (const page of livePages.value) if (page !== top) page.setVisible(false)
+  top?.setVisible(appShown)
+}
+
 /** Stops the pull-down indicator of the page on top. */
 export function stopPullDownRefresh(): void {
   topPage.value?.stopPullDownRefresh()

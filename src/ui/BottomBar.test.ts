@@ -7,15 +7,12 @@ const SAFE = 'env(safe-area-inset-bottom)'
 
 describe('bottom bar', () => {
   it.each([
-    ['the usual bar', {}, `10px 16px calc(10px + ${SAFE}) 16px`],
-    ['two lengths', { padding: '8px 12px' }, `8px 12px calc(8px + ${SAFE}) 12px`],
-    [
-      'four lengths and a bare 0',
-      { padding: '0 12px 0 16px' },
-      `0px 12px calc(0px + ${SAFE}) 16px`,
-    ],
-  ])('%s keeps the safe area below its padding', (_, props, padding) => {
-    expect(barPadding(props.padding ?? '10px 16px')).toBe(padding)
+    ['one length', '10px', `10px 10px calc(10px + ${SAFE}) 10px`],
+    ['two lengths', '8px 12px', `8px 12px calc(8px + ${SAFE}) 12px`],
+    ['three lengths', '4px 12px 6px', `4px 12px calc(6px + ${SAFE}) 12px`],
+    ['four lengths and a bare 0', '0 12px 0 16px', `0px 12px calc(0px + ${SAFE}) 16px`],
+  ])('%s keeps the safe area below the padding', (_, padding, drawn) => {
+    expect(barPadding(padding)).toBe(drawn)
   })
 
   it.each([

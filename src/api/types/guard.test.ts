@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hasFields, isNumeric, keepRows } from './guard'
+import { deliverySheetLines } from './order'
 
 describe('row guards', () => {
   it.each([
@@ -24,5 +25,15 @@ describe('row guards', () => {
     expect(keepRows([null, { id: 1 }, [1], 'row', { id: 'x' }, {}], guard)).toEqual([{ id: 1 }])
     expect(keepRows(null, guard)).toEqual([])
     expect(keepRows({ id: 1 }, guard)).toEqual([])
+  })
+})
+
+describe('delivery-sheet lines', () => {
+  it.each<[string, unknown, string[]]>([
+    ['null', null, []],
+    ['not a list', { spuName: 'A' }, []],
+    ['null and nameless rows among good ones', [null, 7, { price: 1 }, { spuName: 'A' }], ['A']],
+  ])('a sheet of %s keeps only the named lines', (_, sheet, names) => {
+    expect(deliverySheetLines(sheet).map((l) => l.spuName)).toEqual(names)
   })
 })

@@ -1,4 +1,4 @@
-import { hasFields, isNumber, isNumeric, isText } from './guard'
+import { hasFields, isNumber, isNumeric, isText, keepRows } from './guard'
 import type { EpochMs, Fen, Id, PageQuery, ProvideType } from './common'
 import type { OrderContract } from './contract'
 import type { OrderTenant, PostTenant } from './tenant'
@@ -142,3 +142,13 @@ export const isTradeOrder = hasFields<TradeOrder>({
   payPrice: isNumber,
   items: (items) => Array.isArray(items) && items.every(isOrderItem),
 })
+
+/** A delivery-sheet line as its table row draws it: named; price and count may be missing. */
+export type DeliverySheetLine = Pick<TradeOrderItem, 'spuName'> &
+  Partial<Pick<TradeOrderItem, 'price' | 'count' | 'unit'>>
+
+export const isDeliverySheetLine = hasFields<DeliverySheetLine>({ spuName: isText })
+
+/** The sheet lines of an answer that a row can draw. */
+export const deliverySheetLines = (sheet: unknown): DeliverySheetLine[] =>
+  keepRows(sheet, isDeliverySheetLine)

@@ -48,6 +48,32 @@ describe('SMS code control', () => {
     expect(wrapper.text()).toBe('60秒后重新获取')
   })
 
+  it.each<[string, boolean, string[]]>([
+    ['fails', false, ['请输入手机号']],
+    ['passes', true, ['倒计时结束后再发送']],
+  ])('while counting, a precheck that %s is told first', async (_, passes, told) => {
+    let ready = true
+    const send = vi.fn(() => Promise.resolve(true))
+    const wrapper = mount(SmsCode, {
+      props: {
+        send,
+        precheck: () => {
+          if (!ready) toasts.push('请输入手机号')
+          return ready
+        },
+      },
+      attachTo: document.body,
+    })
+    await wrapper.trigger('click')
+    await flushPromises()
+    toasts.length = 0
+    ready = passes
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(told)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('sends nothing while counting and says to wait', async () => {
     const send = vi.fn(() => Promise.resolve(true))
     const wrapper = mountCode(send)

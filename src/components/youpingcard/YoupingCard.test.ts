@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { OilProduct, OilProductGroup } from '@/api/types/oil'
 import { clearAllListeners, emit, listenerCount, on } from '@/runtime/eventBus'
+import { findRoute } from '@/pages'
+import { PAGE_CONTEXT, PageContext } from '@/runtime/page'
 import YoupingCard from './YoupingCard.vue'
 import { SUBSECTION_CHANGE, TOTAL_PRICE, YP_LIST_UPDATE } from './oilEvents'
 
@@ -67,6 +69,8 @@ describe('oil card, input mode', () => {
     ['2.005', '预约数量最多为小数点后2位，请重新填写', null],
     ['2.50', null, 1530862.5],
     ['3', null, 1837035],
+    ['100000', null, 61234500000],
+    ['100000.5', '数量不能超过100000', null],
   ])('typing %j toasts %s and raises a total of %s fen', async (typed, message, total) => {
     const list = [{ categoryName: '燃料油', productSpuList: [product('低硫燃料油', 612345)] }]
     const w = inputCard(list)
@@ -151,6 +155,40 @@ describe('oil card, checkbox mode', () => {
     await flushPromises()
     expect(raised.at(-1)?.payload).toEqual({ items: [], provideType: '船供' })
     expect(w.findAll('.van-checkbox__icon--checked')).toHaveLength(0)
+  })
+
+  it('hears supply-type changes only while its page is shown', async () => {
+    let key = 1
+    const onPage = (mode: 'input' | 'checkbox', path: string) => {
+      const route = findRoute(path)
+      if (!route) throw new Error(path)
+      const page = new PageContext(key++, route, {})
+      const card = mount(YoupingCard, {
+        props: { checkboxOrInput: mode, ypList: groups(), provideType: '车供' },
+        global: { provide: { [PAGE_CONTEXT as symbol]: page } },
+        attachTo: document.body,
+      })
+      page.pageMounted()
+      page.setVisible(true)
+      return { page, card }
+    }
+    const form = onPage('input', 'pages/shipjiayou/jiayouxiadan/jiayouxiadan')
+    form.page.setVisible(false)
+    const chooser = onPage('checkbox', 'pages/shipjiayou/youpinglist/youpinglist')
+    emit(SUBSECTION_CHANGE, { provideType: '船供' })
+    expect(raised.map((r) => r.payload)).toEqual([{ items: [], provideType: '船供' }])
+    // the chooser goes under another page, then away; the form shows again
+    chooser.page.setVisible(false)
+    emit(SUBSECTION_CHANGE, { provideType: '车供' })
+    expect(raised).toHaveLength(1)
+    chooser.card.unmount()
+    form.page.setVisible(true)
+    expect(listenerCount(SUBSECTION_CHANGE)).toBe(1)
+    form.card.unmount()
+    form.page.setVisible(false)
+    form.page.setVisible(true)
+    expect(listenerCount(SUBSECTION_CHANGE)).toBe(0)
+    await flushPromises()
   })
 
   it('removes only its own supply-type listener when it goes', () => {

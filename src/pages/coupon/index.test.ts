@@ -117,6 +117,11 @@ describe('coupon page', () => {
     expect(card.find('.coupon-card__validity').text()).toBe(
       '有效期 2026-01-01 08:00:00 - 2026-02-01 08:00:00',
     )
+    // The line may break between the two times, never inside one.
+    expect(card.findAll('.coupon-validity__time').map((t) => t.text())).toEqual([
+      '2026-01-01 08:00:00',
+      '2026-02-01 08:00:00',
+    ])
   })
 
   it('shows the empty state for no coupons', async () => {

@@ -10,7 +10,7 @@ import { mountPage } from '../../../tests/mountPage'
 import AddReview from './addpingjia/addpingjia.vue'
 import ReviewDetail from './pingjiainfo/pingjiainfo.vue'
 import ReviewList from './pingjia.vue'
-import { ok } from '../../../tests/fixtures'
+import { SHOWN_REFUSAL, ok, uploadOutcome } from '../../../tests/fixtures'
 
 const api = vi.hoisted(() => ({
   getUserOrderItemInfo: vi.fn(),
@@ -26,7 +26,10 @@ vi.mock('@/api/comment', () => ({
     getDpCommentList: api.getDpCommentList,
   },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: api.uploadFile }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await api.uploadFile(path)) as Parameters<typeof uploadOutcome>[0]),
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateBack: api.navigateBack,
@@ -307,6 +310,15 @@ describe('review form', () => {
       'https://f.example/b.png',
       'https://f.example/c.png',
     ])
+  })
+
+  it('an upload refused by the platform shows only the platform’s message', async () => {
+    api.uploadFile.mockResolvedValueOnce(SHOWN_REFUSAL)
+    const form = await openForm()
+    await form.pick(1)
+    await form.submit()
+    expect(api.createOrderComment).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast')).toBeNull()
   })
 
   it('one failed upload sends nothing and keeps the form; a second tap uploads again', async () => {

@@ -163,6 +163,82 @@ describe('bunkering home', () => {
   })
 })
 
+/** The answers that leave a page without its list, and the empty one. */
+const FAILED: [string, () => Promise<unknown>][] = [
+  ['a failure code', () => Promise.resolve({ code: 1, data: null, msg: '服务器繁忙' })],
+  ['no answer', () => Promise.reject(new Error('Network Error'))],
+  ['null', () => Promise.resolve(ok(null))],
+  ['a wrong type', () => Promise.resolve(ok({ list: PORT_24 }))],
+]
+
+describe('bunkering home, failed and empty loads', () => {
+  it.each(FAILED)(
+    'companies answered with %s show the retry line, which loads them',
+    async (_, answer) => {
+      mocks.getYouzhanList.mockImplementationOnce(answer)
+      const home = await openHome()
+      expect(home.names()).toEqual([])
+      expect(home.wrapper.find('.bunkering-load').text()).toMatch(/^加载失败\s*重新加载$/)
+      expect(home.wrapper.findAll('.price-entry')).toHaveLength(1)
+      await home.wrapper.find('.bunkering-load button').trigger('click')
+      await flushPromises()
+      expect(home.names()).toHaveLength(4)
+      expect(home.wrapper.find('.bunkering-load').exists()).toBe(false)
+    },
+  )
+
+  it.each(FAILED)('prices answered with %s show the retry line in the card', async (_, answer) => {
+    mocks.getPortPriceList.mockImplementationOnce(answer)
+    const home = await openHome()
+    const card = home.wrapper.find('.fuel-card')
+    expect(card.text()).toContain('今日油价')
+    expect(card.text()).toContain('加载失败')
+    expect(home.names()).toHaveLength(4)
+    await card.find('.load-state button').trigger('click')
+    await flushPromises()
+    expect(home.wrapper.findAll('.price-entry')).toHaveLength(1)
+  })
+
+  it('an empty answer of each keeps its own empty text', async () => {
+    mocks.getYouzhanList.mockResolvedValue(ok([]))
+    mocks.getPortPriceList.mockResolvedValue(ok([]))
+    const home = await openHome()
+    expect(home.wrapper.find('.van-empty__description').text()).toBe(
+      '大连湾暂无此类商家入住，敬请期待.',
+    )
+    expect(home.wrapper.find('.fuel-card').text()).toContain('该港口暂无油价信息')
+    expect(home.wrapper.text()).not.toContain('加载失败')
+  })
+})
+
+describe('company chooser, failed and empty loads', () => {
+  const openChooser = async () => {
+    const mounted = mountPage(CompanyChooser, 'pages/shipjiayou/jiayougslist/jiayougslist')
+    await flushPromises()
+    return mounted.wrapper
+  }
+
+  it.each(FAILED)(
+    'answered with %s shows the retry line, which loads the list',
+    async (_, answer) => {
+      mocks.getYouzhanList.mockImplementationOnce(answer)
+      const wrapper = await openChooser()
+      expect(wrapper.find('.load-state').text()).toMatch(/^加载失败\s*重新加载$/)
+      expect(wrapper.find('.van-empty').exists()).toBe(false)
+      await wrapper.find('.load-state button').trigger('click')
+      await flushPromises()
+      expect(wrapper.findAll('.yzdp-card')).toHaveLength(4)
+      expect(wrapper.find('.load-state').exists()).toBe(false)
+    },
+  )
+
+  it('an empty list says the port has no companies', async () => {
+    mocks.getYouzhanList.mockResolvedValue(ok([]))
+    const wrapper = await openChooser()
+    expect(wrapper.find('.van-empty__description').text()).toBe('大连湾暂无此类商家入住，敬请期待.')
+  })
+})
+
 describe('company chooser', () => {
   it('asks once, with sign-in only when signed in, and refuses with the long text', async () => {
     const { wrapper, page } = mountPage(

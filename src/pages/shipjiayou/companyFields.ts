@@ -2,6 +2,7 @@ import type { FieldRule } from 'vant'
 import type { OrderContract } from '@/api/types/contract'
 import type { ShipBinding } from '@/api/types/ship'
 import { AS_TYPED, formRules, requiredRule } from '@/utils/formRules'
+import { TEXT_LIMITS } from '@/utils/textLimit'
 
 /** The ship form keeps a ship's operating company on the ship; the contract, as its member side. */
 export type CompanyForm = 'ship' | 'contract'
@@ -26,7 +27,12 @@ interface CompanyRow {
   empty: string | null
   /** The contract can be saved with this field empty. */
   optionalOnContract?: true
+  /** The length limits in characters: the ship form takes every field as a name. */
+  limit: Record<CompanyForm, number>
 }
+
+const NAME = TEXT_LIMITS.name
+const REMARK = TEXT_LIMITS.remark
 
 const COMPANY: CompanyRow[] = [
   {
@@ -36,6 +42,7 @@ const COMPANY: CompanyRow[] = [
     placeholder: '请输入船舶经营公司',
     type: 'text',
     empty: '请输入船舶经营公司',
+    limit: { ship: NAME, contract: NAME },
   },
   {
     ship: 'companyBank',
@@ -44,6 +51,7 @@ const COMPANY: CompanyRow[] = [
     placeholder: '请输入开户银行',
     type: 'text',
     empty: '请输入开户银行',
+    limit: { ship: NAME, contract: REMARK },
   },
   {
     ship: 'accountName',
@@ -52,6 +60,7 @@ const COMPANY: CompanyRow[] = [
     placeholder: '请输入账户名称',
     type: 'text',
     empty: '请输入银行账户名称',
+    limit: { ship: NAME, contract: REMARK },
   },
   {
     ship: 'account',
@@ -60,6 +69,7 @@ const COMPANY: CompanyRow[] = [
     placeholder: '请输入银行账号',
     type: 'digit',
     empty: '请输入银行账号',
+    limit: { ship: NAME, contract: REMARK },
   },
   {
     ship: 'companyAdd',
@@ -69,6 +79,7 @@ const COMPANY: CompanyRow[] = [
     type: 'text',
     empty: '请输入船舶经营公司地址',
     optionalOnContract: true,
+    limit: { ship: NAME, contract: REMARK },
   },
   {
     ship: 'contractMan',
@@ -78,6 +89,7 @@ const COMPANY: CompanyRow[] = [
     type: 'text',
     empty: '请输入公司联系人',
     optionalOnContract: true,
+    limit: { ship: NAME, contract: REMARK },
   },
   {
     ship: 'shipPhone',
@@ -86,6 +98,7 @@ const COMPANY: CompanyRow[] = [
     placeholder: '请输入公司联系电话',
     type: 'digit',
     empty: null,
+    limit: { ship: NAME, contract: REMARK },
   },
 ]
 
@@ -100,6 +113,7 @@ export interface CompanyFieldSpec<Field extends string> {
   rules: FieldRule[]
   /** Shows the required mark. */
   required: boolean
+  limit: number
 }
 
 function spec<Field extends string>(
@@ -112,7 +126,8 @@ function spec<Field extends string>(
     row.empty === null ? formRules.mobile : optional ? [] : [requiredRule(row.empty, TRIGGER[form])]
   // The contract marks only the fields it cannot save without; its phone goes unmarked.
   const required = form === 'ship' || (!optional && row.empty !== null)
-  return { field, label: row.label, placeholder: row.placeholder, type: row.type, rules, required }
+  const { label, placeholder, type } = row
+  return { field, label, placeholder, type, rules, required, limit: row.limit[form] }
 }
 
 export const SHIP_COMPANY_FIELDS = COMPANY.map((row) => spec(row, row.ship, 'ship'))

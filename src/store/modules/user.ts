@@ -23,17 +23,40 @@ const SIGNED_OUT_KEYS = [
 ]
 
 /**
- * Counts sign-ins and sign-outs, so that a token refresh answered after one of them
- * does not bring back the session it started from.
+ * The phone's session mark, shared by every instance of the app on it (browser tabs share one
+ * storage): each sign-in and sign-out writes a new one.
  */
-let sessionGeneration = 0
+const SESSION_MARK = 'sessionMark'
+
+/**
+ * Counts this instance's own sign-ins and sign-outs, so that its sessions stay apart even where
+ * the storage refuses the mark.
+ */
+let ownGeneration = 0
+
+function newMark(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+}
+
+/** A new session starts, here and for every other instance of the app on this phone. */
+function startNewSession(): void {
+  ownGeneration++
+  try {
+    cache.set(SESSION_MARK, newMark())
+  } catch {
+    // A storage that refuses writes keeps no tokens either; this instance still counts its own.
+  }
+}
 
 /** The code of a sign-in whose answer was code 0 but whose tokens could not be kept. */
 export const TOKENS_NOT_KEPT = -1
 
-/** The session now: a new one starts at every sign-in and sign-out. */
-export function currentSession(): number {
-  return sessionGeneration
+/**
+ * The phone's session now: a new one starts at every sign-in and sign-out, also one made by
+ * another instance of the app (another browser tab). A token refresh keeps the session.
+ */
+export function currentSession(): string {
+  return `${cache.get<string>(SESSION_MARK) ?? ''}/${ownGeneration}`
 }
 
 function isTokenAnswer(data: unknown): data is TokenAnswer {
@@ -121,15 +144,15 @@ export const useUserStore = defineStore('user', {
     /** A sign-in answer starts a new session; tokens that cannot be kept make it a failure. */
     startSession(answer: Envelope<TokenAnswer>): Envelope<TokenAnswer> {
       if (answer.code !== 0) return answer
-      sessionGeneration++
+      startNewSession()
       if (this.saveTokens(answer.data)) return answer
       return { ...answer, code: TOKENS_NOT_KEPT, msg: '登录失败，请重试' }
     },
 
     async RefreshToken(form: RefreshTokenForm): Promise<Envelope<TokenAnswer>> {
-      const generation = sessionGeneration
+      const session = currentSession()
       const answer = await authApi.refreshToken(form)
-      if (answer.code === 0 && generation === sessionGeneration) this.saveTokens(answer.data)
+      if (answer.code === 0 && session === currentSession()) this.saveTokens(answer.data)
       return answer
     },
 
@@ -139,9 +162,22 @@ export const useUserStore = defineStore('user', {
       return answer
     },
 
+    /**
+     * Follows a session that another instance of the app on this phone (a browser tab) started:
+     * signed in as the member whose tokens are stored now, or signed out when none are.
+     */
+    adoptPhoneSession() {
+      const userId = cache.get<number>(USER_ID) ?? ''
+      if (userId !== this.userId) this.SET_USER(null)
+      this.SET_USERID(userId)
+      this.SET_ACCESSTOKEN(cache.get<string>(ACCESS_TOKEN) ?? '')
+      this.SET_REFRESHTOKEN(cache.get<string>(REFRESH_TOKEN) ?? '')
+      this.SET_ISLOGIN(Boolean(this.accessToken))
+    },
+
     /** Drops the tokens of a session the server no longer accepts. */
     ClearSession() {
-      sessionGeneration++
+      startNewSession()
       cache.remove(ACCESS_TOKEN)
       cache.remove(REFRESH_TOKEN)
       this.SET_ACCESSTOKEN('')

@@ -5,10 +5,15 @@ import { cache } from '@/utils/cache'
 import { mountPage } from '../../../../tests/mountPage'
 import Invoice from './fapiao.vue'
 
+type ModalAnswer = (content: string) => Promise<boolean>
+const answerYes: ModalAnswer = () => Promise.resolve(true)
+
 const calls = vi.hoisted(() => ({
   addInvoice: vi.fn(),
   navigateBack: vi.fn(),
   modals: [] as string[],
+  /** The answer of each modal; a test may hold one. */
+  answer: null as unknown as ModalAnswer,
 }))
 vi.mock('@/api/invoice', () => ({ invoiceApi: { addInvoice: calls.addInvoice } }))
 vi.mock('@/runtime', async (original) => ({
@@ -19,7 +24,7 @@ vi.mock('@/ui/feedback', async (original) => ({
   ...(await original<typeof import('@/ui/feedback')>()),
   showModal: ({ content }: { content: string }) => {
     calls.modals.push(content)
-    return Promise.resolve(true)
+    return calls.answer(content)
   },
 }))
 
@@ -30,6 +35,7 @@ beforeEach(() => {
   calls.addInvoice.mockReset().mockResolvedValue({ code: 0, data: true, msg: '' })
   calls.navigateBack.mockReset()
   calls.modals = []
+  calls.answer = answerYes
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -92,6 +98,23 @@ describe('invoice request', () => {
     document.body.innerHTML = ''
     const next = await open({ ...QUERY, orderId: '9302' })
     expect((next.field('请输入税号').element as HTMLInputElement).value).toBe('91210200MA0XYZ1234')
+  })
+
+  it('goes back only once the success modal’s button is pressed', async () => {
+    let press: (value: boolean) => void = () => {}
+    calls.answer = (content) =>
+      content.startsWith('开票申请提交成功')
+        ? new Promise((resolve) => (press = resolve))
+        : Promise.resolve(true)
+    const { field, submit } = await open()
+    await field('请输入发票抬头').setValue('远洋航运有限公司')
+    await field('请输入税号').setValue('91210200MA0XYZ1234')
+    await submit()
+    expect(calls.modals.at(-1)).toBe('开票申请提交成功,请等待商家上传发票！')
+    expect(calls.navigateBack).not.toHaveBeenCalled()
+    press(true)
+    await flushPromises()
+    expect(calls.navigateBack).toHaveBeenCalledOnce()
   })
 
   it('a person hides the company rows and needs no tax number; a refusal keeps the page', async () => {

@@ -83,6 +83,36 @@ describe('the order detail', () => {
     expect(mocks.getYouzhanInfo).toHaveBeenCalledTimes(1)
   })
 
+  it('draws the delivery sheet by position; a line without a price reads "--"', async () => {
+    const { wrapper } = mountDetail()
+    const sheetLine = {
+      id: 9,
+      spuName: '船用机油CD40',
+      picUrl: '',
+      count: 1000,
+      unit: '桶',
+      payPrice: 0,
+      refundPrice: 0,
+    }
+    answers[0]?.(
+      ok(
+        bare({
+          confirmationSheetOrderItems: [
+            { ...sheetLine, spuName: '0#柴油', price: 765000, count: 1500, unit: '吨' },
+            { ...sheetLine, price: null as unknown as number },
+          ],
+        }),
+      ),
+    )
+    await flushPromises()
+    expect(
+      wrapper.findAll('.delivery-sheet__row').map((r) => r.findAll('td').map((td) => td.text())),
+    ).toEqual([
+      ['0#柴油', '7650.00/吨', '1.333 吨', '1.5吨', '11475.00'],
+      ['船用机油CD40', '--/桶', '0 桶', '1桶', '--'],
+    ])
+  })
+
   it('the latest load wins, and later loads leave the shop as fetched', async () => {
     const { wrapper } = mountDetail()
     emit('cancelOrder', {})
@@ -147,4 +177,35 @@ describe('the order detail', () => {
     await again?.trigger('click')
     expect(mocks.navigateTo).toHaveBeenCalledWith('pages/sxpj/sxpjshsq/sxpjshsq?id=5118')
   })
+})
+
+describe('the store panel', () => {
+  it.each<[string, unknown, string, string[], string[]]>([
+    ['self pick-up', 3, '自提', ['商家地址'], ['商家配送费', '驿站配送费', '收货信息']],
+    ['no delivery mode', undefined, '自提', ['商家地址'], ['商家配送费', '驿站配送费', '收货信息']],
+    ['an unknown mode', 7, '自提', ['商家地址'], ['商家配送费', '驿站配送费', '收货信息']],
+    ['delivery home', 2, '配送到家', ['收货信息', '商家配送费'], ['商家地址', '驿站配送费']],
+    ['delivery to the ship', '1', '配送上船', ['驿站信息', '驿站配送费'], ['商家地址', '收货信息']],
+  ])(
+    'of an order with %s shows the rows of the mode it names',
+    async (_, deliveryType, name, shown, hidden) => {
+      const { wrapper } = mountDetail('9201')
+      answers[0]?.(
+        ok(
+          bare({
+            packageId: 112,
+            status: 10,
+            deliveryType: deliveryType as number,
+            confirmationSheetOrderItems: undefined,
+          }),
+        ),
+      )
+      await flushPromises()
+      const rows = wrapper.findAll('.panel__row').map((r) => r.text())
+      expect(rows).toContain(`配送方式${name}`)
+      const keys = wrapper.findAll('.panel__key').map((k) => k.text())
+      for (const key of shown) expect(keys.join('|')).toContain(key)
+      for (const key of hidden) expect(keys.join('|')).not.toContain(key)
+    },
+  )
 })

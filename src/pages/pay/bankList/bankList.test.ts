@@ -181,3 +181,61 @@ describe('branch picker', () => {
     expect(picker.rows()).toEqual(['中国建设银行大连中山支行'])
   })
 })
+
+describe('bank picker, failed and empty loads', () => {
+  const failureLine = (w: Awaited<ReturnType<typeof openPicker>>['wrapper']) =>
+    w.find('.load-state').exists() ? w.find('.load-state').text().replace(/\s+/g, '') : ''
+  const FAILED: [string, () => Promise<unknown>][] = [
+    ['a failure code', () => Promise.resolve({ code: 1, data: null, msg: '服务器繁忙' })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+    ['null', () => Promise.resolve({ code: 0, data: null, msg: '' })],
+    ['a wrong type', () => Promise.resolve({ code: 0, data: 'x', msg: '' })],
+  ]
+
+  it.each(FAILED)(
+    'head banks answered with %s show the retry line, which loads them',
+    async (_, answer) => {
+      const real = mocks.getZongBank.getMockImplementation()
+      mocks.getZongBank.mockImplementationOnce(answer)
+      const picker = await openPicker({ type: '1' })
+      expect(failureLine(picker.wrapper)).toBe('加载失败重新加载')
+      expect(picker.wrapper.find('.banks__empty').exists()).toBe(false)
+      mocks.getZongBank.mockImplementation(real!)
+      await picker.wrapper.find('.load-state button').trigger('click')
+      await picker.settleNext()
+      expect(picker.rows()).toHaveLength(30)
+      expect(failureLine(picker.wrapper)).toBe('')
+    },
+  )
+
+  it.each(FAILED)(
+    'branches answered with %s show the retry line, which asks again',
+    async (_, answer) => {
+      mocks.getZhiBank.mockImplementationOnce(answer)
+      const picker = await openPicker({ type: '2', bankCode: '105' })
+      await picker.search('大连')
+      expect(failureLine(picker.wrapper)).toBe('加载失败重新加载')
+      mocks.getZhiBank.mockResolvedValue({
+        code: 0,
+        data: [{ interbankNumber: '010522200001', interbankName: '中国建设银行大连分行营业部' }],
+        msg: '',
+      })
+      await picker.wrapper.find('.load-state button').trigger('click')
+      await flushPromises()
+      expect(mocks.getZhiBank).toHaveBeenLastCalledWith({ keyword: '大连', bankCode: '105' })
+      expect(picker.rows()).toEqual(['中国建设银行大连分行营业部'])
+    },
+  )
+
+  it('an empty answer says nothing matched, for banks and for branches', async () => {
+    mocks.getZongBank.mockResolvedValue({ code: 0, data: { list: [], total: 0 }, msg: '' })
+    const heads = await openPicker({ type: '1' })
+    expect(heads.wrapper.find('.banks__empty').text()).toBe('暂无相关银行')
+    heads.wrapper.unmount()
+    mocks.getZhiBank.mockResolvedValue({ code: 0, data: [], msg: '' })
+    const branches = await openPicker({ type: '2', bankCode: '105' })
+    expect(branches.wrapper.find('.banks__empty').exists()).toBe(false)
+    await branches.search('没有的支行')
+    expect(branches.wrapper.find('.banks__empty').text()).toBe('暂无相关支行')
+  })
+})

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installFakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
+import { SHOWN_REFUSAL, uploadOutcome } from '../../../../tests/fixtures'
 import RefundPage from './jiayoushenqingshouhou.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -19,7 +20,10 @@ vi.mock('@/api/mall', () => ({ mallApi: { getUserOrderItemInfo: (q: unknown) => 
 vi.mock('@/api/afterSale', () => ({
   afterSaleApi: { cancelAndtuikuanOrder: (a: unknown) => api.apply(a) },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: (path: string) => api.upload(path) }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await api.upload(path)) as Parameters<typeof uploadOutcome>[0]),
+}))
 const nav = vi.hoisted(() => ({ redirectTo: null as unknown as Mock }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -151,6 +155,33 @@ describe('bunkering after-sales page', () => {
         'http://127.0.0.1/app-api/infra/file/get/f2.png',
       ],
     })
+  })
+
+  it.each([
+    [[3, 8], 8],
+    [[9, 2], 2],
+    [[2, 12], 9],
+  ])('picking %j keeps %i files, and a new pick stays possible', async (picks, kept) => {
+    const w = await open()
+    for (const count of picks) {
+      await pick(
+        w,
+        Array.from({ length: count }, (_, i) => `p${count}-${i}.png`),
+      )
+    }
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(kept)
+    expect(w.find('.van-uploader__upload').isVisible()).toBe(true)
+    await submit(w)
+    expect(api.upload).toHaveBeenCalledTimes(kept)
+  })
+
+  it('a refusal shown by the platform sends nothing and adds no "上传失败"', async () => {
+    api.upload = vi.fn(() => Promise.resolve(SHOWN_REFUSAL))
+    const w = await open()
+    await pick(w, ['a.png'])
+    await submit(w)
+    expect(api.apply).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 
   it('sends nothing after a failed upload and keeps everything picked and typed', async () => {

@@ -144,7 +144,8 @@ describe('bunkering order form, opening', () => {
     mocks.getYouzhanInfo.mockRejectedValueOnce(new Error('sign-in required'))
     const form = await openForm(false)
     expect(mocks.getShipDefault).not.toHaveBeenCalled()
-    expect(form.wrapper.find('.oil-order__name-text').text()).toBe('')
+    expect(form.wrapper.find('.oil-order__name-text').exists()).toBe(false)
+    expect(form.wrapper.find('.oil-order__company-load').text()).toContain('加载失败')
     form.store.$patch({ isLogin: true })
     await form.reshow()
     expect(mocks.getYouzhanInfo).toHaveBeenCalledTimes(2)
@@ -185,6 +186,26 @@ describe('bunkering order form, opening', () => {
       companyName: '中远海运船务有限公司',
       companyBank: '改过的银行',
     })
+  })
+})
+
+describe('bunkering order form, a failed company load', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failure code', () => Promise.resolve({ code: 1, data: null, msg: '商家不存在' })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+    ['null', () => Promise.resolve(ok(null))],
+    ['a wrong type', () => Promise.resolve(ok('大连港石化'))],
+    ['an empty list', () => Promise.resolve(ok([]))],
+  ])('answered with %s shows the retry line in the header, which loads it', async (_, answer) => {
+    mocks.getYouzhanInfo.mockImplementationOnce(answer)
+    const form = await openForm()
+    const line = form.wrapper.find('.oil-order__company-load')
+    expect(line.text().replace(/\s+/g, '')).toBe('加载失败重新加载')
+    expect(form.wrapper.find('.oil-order__name').exists()).toBe(false)
+    await line.find('button').trigger('click')
+    await flushPromises()
+    expect(form.wrapper.find('.oil-order__company-load').exists()).toBe(false)
+    expect(form.wrapper.find('.oil-order__name-text').text()).toBe('大连港石化&东港')
   })
 })
 
@@ -241,6 +262,28 @@ describe('bunkering order form, "下一步"', () => {
       { name: '低硫燃料油', price: 612345, unit: '吨', count: '1' },
     ])
   })
+
+  it.each<[string, string | undefined, number | null]>([
+    ['99999999999999', '数量不能超过100000', null],
+    ['100000.01', '数量不能超过100000', null],
+    ['100000', undefined, 612345 * 100000 + 589000],
+    ['99999.99', undefined, 61235082876.55],
+  ])(
+    'a quantity of %s: "下一步" toasts %s, the total sent is %s fen',
+    async (typed, message, total) => {
+      const form = await openForm()
+      await form.choose()
+      await form.fillRest()
+      await form.quantities()[0]?.setValue('1')
+      await form.quantities()[1]?.setValue(typed)
+      await form.next()
+      expect(form.lastToast()).toBe(message)
+      if (total === null) {
+        expect(mocks.navigateTo).not.toHaveBeenCalled()
+        expect(form.quantities()[1]?.element).toHaveProperty('value', typed)
+      } else expect(form.sentOrder().totalprice).toBe(total)
+    },
+  )
 
   it('checks the quantities typed now, not those of the last accepted entry', async () => {
     const form = await openForm()

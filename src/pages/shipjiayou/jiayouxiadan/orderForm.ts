@@ -6,7 +6,9 @@ import { businessGateMessage, SUSPENDED_MESSAGE } from '@/domain/businessHours'
 import { DELIVERY_TYPE, PACKAGE_ID, PAY_WAY } from '@/domain/orderCodes'
 import { copyOf } from '@/utils/copy'
 import {
+  MAX_QUANTITY_MESSAGE,
   QUANTITY_DECIMALS_MESSAGE,
+  exceedsMaxQuantity,
   hasTooManyDecimals,
   orderableThousandths,
   totalThousandthsOfFen,
@@ -68,7 +70,7 @@ export type NextStep =
 /**
  * The order's lines and total rebuilt from the choice as it stands, then the checks before
  * the form's own rules: the company takes orders now, products are chosen, and each quantity
- * has at most two decimals and is at least 1.
+ * has at most two decimals, is at least 1 and at most the bound of a line.
  */
 export function checkOilOrder(
   company: Tenant | null,
@@ -84,5 +86,6 @@ export function checkOilOrder(
   if (items.some((item) => hasTooManyDecimals(item.count))) return refuse(QUANTITY_DECIMALS_MESSAGE)
   if (items.length === 0 || items.some((item) => orderableThousandths(item.count) === null))
     return refuse(NO_QUANTITY_MESSAGE)
+  if (items.some((item) => exceedsMaxQuantity(item.count))) return refuse(MAX_QUANTITY_MESSAGE)
   return { ok: true, items, totalprice }
 }

@@ -4,6 +4,7 @@ import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { createFakeDevice } from '@/platform/device'
 import { installPhone } from '@/platform'
 import { mountPage } from '../../../../tests/mountPage'
+import { SHOWN_REFUSAL, uploadOutcome } from '../../../../tests/fixtures'
 import ContractPage from './qiandinghet.vue'
 import { contractFileName } from './contractFile'
 
@@ -33,7 +34,10 @@ vi.mock('@/api/mall', () => ({ mallApi: { getUserOrderItemInfo: (q: unknown) => 
 vi.mock('@/api/bunkering', () => ({
   bunkeringApi: { updateContract: (c: unknown) => api.update(c) },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: (path: string) => api.upload(path) }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await api.upload(path)) as Parameters<typeof uploadOutcome>[0]),
+}))
 const nav = vi.hoisted(() => ({ navigateTo: null as unknown as Mock }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -191,6 +195,18 @@ describe('contract page: upload and submit', () => {
         `pages/shipjiayou/PDFview/PDFview?picUrl=${encodeURIComponent('http://127.0.0.1/app-api/infra/file/get/signed.pdf')}`,
       ],
     ])
+  })
+
+  it.each([
+    ['refused with the server’s own message', SHOWN_REFUSAL, []],
+    ['failing without a message', false, ['上传失败']],
+  ] as const)('an upload %s keeps no file and says only that', async (_, result, shown) => {
+    api.upload = vi.fn(() => Promise.resolve(result))
+    const w = await open()
+    fake.pdfPicker.answers.push(picked('signed.exe'))
+    await tap(w, '.contract__upload')
+    expect(ui.toasts).toEqual(shown)
+    expect(w.find('.contract__file').exists()).toBe(false)
   })
 
   it('asks for a file before submitting; a deleted file counts as none', async () => {

@@ -74,6 +74,31 @@ describe('delivery-sheet confirmation page', () => {
     expect(w.text()).toContain('无')
   })
 
+  it('a sheet line past the order’s lines and without a price reads "0 桶" and "--"', async () => {
+    const base = order(0)
+    api.detail = vi.fn(() =>
+      Promise.resolve({
+        code: 0,
+        data: {
+          ...base,
+          confirmationSheetOrderItems: [
+            ...base.confirmationSheetOrderItems,
+            { id: 7, spuName: '船用机油CD40', price: null, count: 1000, unit: '桶' },
+          ],
+        },
+        msg: '',
+      }),
+    )
+    const w = await open()
+    expect(
+      w
+        .findAll('tbody tr')[1]
+        ?.findAll('td')
+        .map((td) => td.text()),
+    ).toEqual(['船用机油CD40', '--/桶', '0 桶', '1桶', '--'])
+    expect(w.find('[data-test="actual"]').text()).toBe('11475.00')
+  })
+
   it('keeps the modal open while the confirmation runs and after it failed; one tap, one call', async () => {
     let answer: (v: unknown) => void = () => {}
     api.confirm = vi.fn(() => new Promise((resolve) => (answer = resolve)))

@@ -1,50 +1,9 @@
-import type { TradeOrder, TradeOrderItem } from '@/api/types/order'
 import { fenToYuan } from '@/domain/money'
-import { thousandthsText } from '@/domain/quantity'
 
-// What the delivery-sheet confirmation reads from an order. Amounts stay exact: price × count is
-// an integer number of thousandths of a fen, rounded only when written as yuan.
+// The settlement the delivery-sheet confirmation reads from an order's `refundPrice`.
 
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
-
-/** price × count of a line in thousandths of a fen; 0 when either is no number. */
-export function lineCost(line: Partial<TradeOrderItem>): number {
-  const price = num(line.price)
-  const count = num(line.count)
-  return price === null || count === null ? 0 : price * count
-}
-
-/** The sheet's actual amount, as yuan. */
-export function actualAmount(sheet: Partial<TradeOrderItem>[]): string {
-  return fenToYuan(
-    sheet.reduce((sum, line) => sum + lineCost(line), 0),
-    1000,
-  )
-}
-
-export interface SheetRow {
-  name: string
-  unitPrice: string
-  ordered: string
-  delivered: string
-  cost: string
-}
-
-/** One row per sheet line; the ordered quantity is the order line at the same position. */
-export function sheetRows(order: Pick<TradeOrder, 'items'>, sheet: TradeOrderItem[]): SheetRow[] {
-  return sheet.map((line, i) => {
-    const orderLine = order.items[i]
-    const unit = typeof line.unit === 'string' ? line.unit : ''
-    return {
-      name: line.spuName,
-      unitPrice: `${fenToYuan(num(line.price))}/${unit}`,
-      ordered: orderLine ? `${thousandthsText(orderLine.count)} ${unit}` : '0',
-      delivered: `${thousandthsText(line.count)}${unit}`,
-      cost: fenToYuan(lineCost(line), 1000),
-    }
-  })
-}
 
 export interface Settlement {
   /** The confirm button of the modal. */

@@ -1,11 +1,12 @@
-import { isObject } from '@/api/types/guard'
+import { isNumber, isObject } from '@/api/types/guard'
 import type { OilOrderLine, OilOrderSubmit } from '@/api/types/oil'
 import { PAY_WAY } from '@/domain/orderCodes'
 import { thousandthsOf } from '@/domain/quantity'
 
 /**
  * The order the form handed over as JSON text, made ready to send: every line's quantity in
- * thousandths beside the typed text. Null when the text is not an order with readable lines.
+ * thousandths beside the typed text. Null when the text is not an order with readable lines and
+ * a total.
  */
 export function orderFromQuery(text: string | undefined): OilOrderSubmit | null {
   let parsed: unknown
@@ -15,6 +16,7 @@ export function orderFromQuery(text: string | undefined): OilOrderSubmit | null 
     return null
   }
   if (!isObject(parsed) || !Array.isArray(parsed.items) || parsed.items.length === 0) return null
+  if (!isNumber(parsed.totalprice)) return null
   const items: OilOrderLine[] = []
   for (const item of parsed.items as unknown[]) {
     if (!isObject(item)) return null

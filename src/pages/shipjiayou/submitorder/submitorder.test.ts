@@ -109,6 +109,8 @@ describe('the order handed over', () => {
     ['a line that is no record', formJson({ items: [null] })],
     ['a quantity that reads as no number', formJson({ items: [line('0#柴油', '.')] })],
     ['a JSON text that is no record', '"x"'],
+    ['no total', formJson({ totalprice: undefined })],
+    ['a total that is no number', formJson({ totalprice: '15497.10' })],
   ])('%s gives no order', (_, text) => {
     expect(orderFromQuery(text)).toBeNull()
   })
@@ -216,10 +218,15 @@ describe('submit page', () => {
     ['a malformed obj', '{"items":[{'],
     ['no obj', null],
     ['an order without items', formJson({ items: [] })],
-  ])('with %s shows 0.00 and sends nothing', async (_, obj) => {
+    ['an order without a total', formJson({ totalprice: null })],
+  ])('with %s shows the failure line, no price, and sends nothing', async (_, obj) => {
     const { wrapper } = open(obj)
     await flushPromises()
-    expect(total(wrapper)).toBe('¥0.00')
+    expect(wrapper.find('.load-state').text()).toMatch(/^加载失败\s*重新加载$/)
+    expect(total(wrapper)).toBe('')
+    await wrapper.find('.load-state button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-state').exists()).toBe(true)
     await tick(wrapper)
     await submitButton(wrapper).trigger('click')
     expect(toasts).toEqual(['订单信息有误'])

@@ -98,3 +98,51 @@ describe('oil list', () => {
     expect(events).toEqual([])
   })
 })
+
+describe('oil list, failed and empty loads', () => {
+  const FAILED: [string, () => Promise<unknown>][] = [
+    ['a failure code', () => Promise.resolve({ code: 1, data: null, msg: '服务器繁忙' })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+    ['null', () => Promise.resolve(ok(null))],
+    ['a wrong type', () => Promise.resolve(ok('车供'))],
+  ]
+  const failureLine = (w: Awaited<ReturnType<typeof openList>>['wrapper']) =>
+    w.find('.load-state').exists() ? w.find('.load-state').text().replace(/\s+/g, '') : ''
+
+  it.each(FAILED)(
+    'supply types answered with %s: the retry line, then types and products',
+    async (_, answer) => {
+      mocks.getYzPortGyType.mockImplementationOnce(answer)
+      const { wrapper, products } = await openList()
+      expect(failureLine(wrapper)).toBe('加载失败重新加载')
+      expect(mocks.getYouzhanOil).not.toHaveBeenCalled()
+      await wrapper.find('.load-state button').trigger('click')
+      await flushPromises()
+      expect(failureLine(wrapper)).toBe('')
+      expect(products()).toEqual(['-10#柴油: 7710.00元/吨'])
+    },
+  )
+
+  it.each(FAILED)(
+    'products answered with %s: the retry line asks for them again',
+    async (_, answer) => {
+      mocks.getYouzhanOil.mockImplementationOnce(answer)
+      const { wrapper, products } = await openList()
+      expect(failureLine(wrapper)).toBe('加载失败重新加载')
+      await wrapper.find('.load-state button').trigger('click')
+      await flushPromises()
+      expect(mocks.getYzPortGyType).toHaveBeenCalledTimes(1)
+      expect(products()).toEqual(['-10#柴油: 7710.00元/吨'])
+    },
+  )
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['only empty groups', [{ categoryName: '柴油', productSpuList: [] }]],
+  ])('products answered with %s say there are none', async (_, data) => {
+    mocks.getYouzhanOil.mockResolvedValue(ok(data))
+    const { wrapper } = await openList()
+    expect(wrapper.find('.oil-chooser__empty').text()).toBe('暂无油品')
+    expect(failureLine(wrapper)).toBe('')
+  })
+})

@@ -117,10 +117,20 @@ describe('goods detail', () => {
     expect(api.addUserGoodsCart).not.toHaveBeenCalled()
   })
 
-  it.each([['not json'], ['[1,2]'], ['']])('an unreadable record %j sends nothing', async (id) => {
+  it.each([
+    ['not json'],
+    ['[1,2]'],
+    [''],
+    ['null'],
+    ['{"productName":"无价"}'],
+    [JSON.stringify(record({ price: '10.50' as unknown as number }))],
+  ])('an unreadable record %j shows the failure line, no figures and sends nothing', async (id) => {
     const { wrapper } = await openDetail(id)
-    await wrapper.find('.van-stepper__plus').trigger('click')
+    expect(facts(wrapper.text())).toBe('商品详情加载失败重新加载')
+    expect(wrapper.find('.van-stepper').exists()).toBe(false)
+    await wrapper.find('.load-state button').trigger('click')
     await flushPromises()
+    expect(facts(wrapper.text())).toContain('加载失败')
     expect(api.getGoodsInfo).not.toHaveBeenCalled()
     expect(api.addUserGoodsCart).not.toHaveBeenCalled()
   })

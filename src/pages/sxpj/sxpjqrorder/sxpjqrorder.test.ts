@@ -472,3 +472,40 @@ describe('submitting', () => {
     expect(empty.toast()).toBe('请选择商品')
   })
 })
+
+describe('a failed load of the goods total', () => {
+  it.each<[string, () => Promise<Envelope>]>([
+    ['a failure code', () => Promise.resolve({ code: 1, data: null, msg: '购物车不存在' })],
+    ['no answer', () => Promise.reject(new Error('Network Error'))],
+    ['null', () => ok(null)],
+    ['a total of the wrong type', () => ok({ totalPrice: '3800' })],
+    ['an empty list', () => ok([])],
+  ])(
+    'after %s hides the figures, says why "提交订单" stops, and a retry loads it',
+    async (_, answer) => {
+      api.getUserGoodsCartCont.mockImplementation(answer)
+      const p = await openPage()
+      const text = p.wrapper.text()
+      expect(text).toContain('加载失败')
+      expect(text).not.toContain('￥0.00')
+      expect(p.wrapper.find('.submit-bar__amount').exists()).toBe(false)
+      await p.submit()
+      expect(p.toast()).toBe('订单信息加载失败，请重新加载')
+      expect(api.addUserOrder).not.toHaveBeenCalled()
+      api.getUserGoodsCartCont.mockImplementation(() => ok({ totalPrice: 3800 }))
+      await p.wrapper.find('.load-state button').trigger('click')
+      await flushPromises()
+      expect(p.wrapper.text()).not.toContain('加载失败')
+      expect(p.amount()).toBe('￥33.00')
+    },
+  )
+
+  it('while it loads, "提交订单" says so and sends nothing', async () => {
+    api.getUserGoodsCartCont.mockImplementation(() => new Promise(() => {}))
+    const p = await openPage()
+    expect(p.wrapper.find('.submit-bar__amount').exists()).toBe(false)
+    await p.submit()
+    expect(p.toast()).toBe('订单信息加载中，请稍候')
+    expect(api.addUserOrder).not.toHaveBeenCalled()
+  })
+})

@@ -4,6 +4,7 @@ import { closeToast } from 'vant'
 import type { Envelope } from '@/api/types'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
+import { SHOWN_REFUSAL, uploadOutcome } from '../../../../tests/fixtures'
 import AfterSale from './sxpjshsq.vue'
 import EmptyCashier from '../shouyintai/shouyintai.vue'
 
@@ -17,7 +18,10 @@ vi.mock('@/api/mall', () => ({ mallApi: { getUserOrderItemInfo: mocks.getUserOrd
 vi.mock('@/api/afterSale', () => ({
   afterSaleApi: { cancelAndtuikuanSxpjOrder: mocks.cancelAndtuikuanSxpjOrder },
 }))
-vi.mock('@/api/uploadFile', () => ({ uploadFile: mocks.uploadFile }))
+vi.mock('@/api/uploadFile', () => ({
+  uploadFileOutcome: async (path: string) =>
+    uploadOutcome((await mocks.uploadFile(path)) as Parameters<typeof uploadOutcome>[0]),
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   redirectTo: mocks.redirectTo,
@@ -126,6 +130,15 @@ describe('store after-sales request', () => {
       'http://127.0.0.1/app-api/infra/file/get/5.png',
       'http://127.0.0.1/app-api/infra/file/get/6.png',
     ])
+  })
+
+  it('an upload refused by the platform shows only the platform’s message', async () => {
+    mocks.uploadFile.mockImplementationOnce(() => Promise.resolve(SHOWN_REFUSAL))
+    const p = await open()
+    await p.pick({ path: 'blob:1', size: 5 })
+    await p.submit()
+    expect(mocks.cancelAndtuikuanSxpjOrder).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast__text')).toBeNull()
   })
 
   it('sends nothing when an upload fails, and keeps the page after a refusal', async () => {

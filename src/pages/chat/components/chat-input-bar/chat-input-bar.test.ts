@@ -163,3 +163,36 @@ describe('ChatInputBar send', () => {
     expect(bar.field().element.value).toBe('先前后来')
   })
 })
+
+describe('ChatInputBar limit of 500 characters', () => {
+  const EMOJI = '😀'
+  const count = (bar: Bar) => bar.wrapper.find('.chat-input-bar__count')
+
+  it.each([
+    ['533 letters typed', 'x'.repeat(533), 'x'.repeat(500), '500/500'],
+    ['520 emoji pasted', EMOJI.repeat(520), EMOJI.repeat(500), '500/500'],
+    ['401 emoji', EMOJI.repeat(401), EMOJI.repeat(401), '401/500'],
+    ['400 emoji', EMOJI.repeat(400), EMOJI.repeat(400), null],
+  ])('%s: the box holds and sends %#, counted near the limit', async (_, typed, kept, shown) => {
+    const bar = mountBar()
+    await bar.field().setValue(typed)
+    expect(bar.field().element.value).toBe(kept)
+    expect(count(bar).exists() ? count(bar).text() : null).toBe(shown)
+    await bar.wrapper.find('.chat-input-bar__send').trigger('click')
+    expect(bar.wrapper.emitted('send')).toEqual([[kept]])
+  })
+
+  it('an emoji tapped at the limit and a text put back stay within it', async () => {
+    const bar = mountBar()
+    await bar.field().setValue('y'.repeat(499))
+    await bar.toggle()
+    const emojis = bar.wrapper.findAll('.chat-input-bar__emoji-item')
+    await emojis[0]?.trigger('click')
+    await emojis[1]?.trigger('click')
+    expect(bar.field().element.value).toBe(`${'y'.repeat(499)}${EMOJIS[0]}`)
+    bar.vm.restore('先前')
+    await bar.wrapper.vm.$nextTick()
+    expect(Array.from(bar.field().element.value)).toHaveLength(500)
+    expect(bar.field().element.value.startsWith('先前')).toBe(true)
+  })
+})

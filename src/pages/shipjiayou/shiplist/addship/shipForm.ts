@@ -69,9 +69,7 @@ export const SHIP_FIELDS: FieldSpec[] = [
 ]
 
 /** The items below the company name. */
-export const COMPANY_FIELDS: FieldSpec[] = SHIP_COMPANY_FIELDS.filter(
-  (spec) => spec.field !== 'companyName',
-)
+export const COMPANY_FIELDS = SHIP_COMPANY_FIELDS.filter((spec) => spec.field !== 'companyName')
 
 export const COMPANY_NAME_RULES =
   SHIP_COMPANY_FIELDS.find((spec) => spec.field === 'companyName')?.rules ?? []
