@@ -6,6 +6,7 @@ import { installHttp } from '@/config/http.interceptor'
 import { quietExpectedFailures } from '@/app/expectedFailures'
 import App from './App.vue'
 import 'vant/es/style/base.css'
+import '@/ui/theme.css'
 
 installRouteGuard()
 const ws = loadWebsocket()

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { BRAND_COLOR } from '@/ui/theme'
 
 export type SubPackage = 'center' | 'shipjiayou' | 'sxpj' | 'pay'
 
@@ -30,7 +31,7 @@ export const HOME_PAGE = 'pages/index/index1'
 
 export const tabBar = {
   color: '#909399',
-  selectedColor: '#0A5DA3',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#ffffff',
   height: 50,
   list: [
