@@ -1,14 +1,17 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 import { reporters } from './scripts/reporters.ts'
 
-// Browser tests of the built app against the local platform; files run one at a time
-// because they share one server whose data each test resets.
+// Browser tests of the built app against the local platform. Each file starts a platform and a
+// browser of its own (e2e/workerSetup.ts), so files run side by side. The tests mostly wait on
+// the app, so three workers for four cores keep the machine busy without starving a browser.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/globalSetup.ts'],
-    fileParallelism: false,
+    setupFiles: ['e2e/workerSetup.ts'],
+    maxWorkers: Math.max(1, Math.floor((availableParallelism() * 3) / 4)),
     reporters: reporters('e2e'),
     testTimeout: 60000,
     hookTimeout: 60000,

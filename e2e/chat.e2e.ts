@@ -6,10 +6,13 @@ import type { BrowserContext, Page, Request } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
+  letTimePass,
   newPhone,
   openPage,
+  picturesSettled,
   resetPlatform,
   screenshot,
+  scrollToEnd,
   testControl,
   topPage,
 } from './harness'
@@ -17,6 +20,8 @@ import { signInOnTop, toast, waitForPage } from './signIn'
 
 const MOBILE = '13800000000'
 const PAGE_PATH = '/promotion/kefu-message/page'
+/** Longer than the open chat's refresh period. */
+const PAST_A_REFRESH_MS = 6000
 
 let phone: BrowserContext
 let page: Page
@@ -52,6 +57,8 @@ function pngFile(name: string): string {
 beforeAll(async () => {
   await resetPlatform()
   phone = await newPhone()
+  // Time runs as usual, and a test can still let it pass at once.
+  await phone.clock.install()
   page = await openPage(phone, 'pages/index/index1')
   page.on('request', (request: Request) => {
     const url = new URL(request.url())
@@ -83,20 +90,23 @@ describe('messages as a new user meets them', () => {
     await openConversation('远航船舶配件')
     const oldest = topPage(page).locator('.chat-item__bubble', { hasText: '历史消息01' })
     const scroller = topPage(page).locator('.chat__messages')
-    for (let i = 0; i < 10 && !(await oldest.count()); i++) {
+    while (!(await oldest.count())) {
+      const shown = await bubbles().count()
       await scroller.evaluate((el) => el.scrollBy(0, -el.scrollHeight))
-      await page.waitForTimeout(300)
+      await expect.poll(() => bubbles().count()).toBeGreaterThan(shown)
     }
-    await oldest.waitFor()
     await scroller.evaluate((el) => el.scrollBy(0, -el.scrollHeight))
-    await page.waitForTimeout(300)
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)),
+      )
+      .toBeLessThan(2)
     expect(await bubbles().count()).toBe(45)
     const before = await oldest.boundingBox()
     await testControl('kefu/shop-message', { mobile: MOBILE, tenantId: 3001, content: '新到配件' })
     const pages = calls.filter((c) => c === PAGE_PATH).length
-    await expect
-      .poll(() => calls.filter((c) => c === PAGE_PATH).length, { timeout: 8000 })
-      .toBeGreaterThan(pages)
+    await letTimePass(page, PAST_A_REFRESH_MS)
+    expect(calls.filter((c) => c === PAGE_PATH).length).toBeGreaterThan(pages)
     await expect.poll(() => bubbles().count()).toBe(46)
     const after = await oldest.boundingBox()
     expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2)
@@ -125,9 +135,8 @@ describe('messages as a new user meets them', () => {
     await screenshot(page, 'chat-answered')
 
     await testControl('kefu/shop-message', { mobile: MOBILE, tenantId: 1, content: '客服主动来信' })
-    await topPage(page)
-      .locator('.chat-item__bubble', { hasText: '客服主动来信' })
-      .waitFor({ timeout: 8000 })
+    await letTimePass(page, PAST_A_REFRESH_MS)
+    await topPage(page).locator('.chat-item__bubble', { hasText: '客服主动来信' }).waitFor()
 
     await testControl('fail-next', {
       path: '/promotion/kefu-message/send',
@@ -162,10 +171,9 @@ describe('messages as a new user meets them', () => {
     const box = await target.boundingBox()
     await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10)
     await page.mouse.down()
-    await page.waitForTimeout(700)
-    await page.mouse.up()
     const report = page.locator('.van-popover__action', { hasText: '举报' })
     await report.waitFor()
+    await page.mouse.up()
     await screenshot(page, 'chat-report-menu')
     await report.click()
     const popup = page.locator('.jubao')
@@ -187,7 +195,7 @@ describe('messages as a new user meets them', () => {
       .poll(() => topPage(page).locator('.message-row__name').first().textContent())
       .toBe('平台客服')
     const pages = calls.filter((c) => c === PAGE_PATH).length
-    await page.waitForTimeout(6000)
+    await letTimePass(page, PAST_A_REFRESH_MS)
     expect(calls.filter((c) => c === PAGE_PATH).length).toBe(pages)
   })
 
@@ -197,22 +205,22 @@ describe('messages as a new user meets them', () => {
     const cards = topPage(page).locator('.notice-card')
     await expect.poll(() => cards.count()).toBe(20)
     await screenshot(page, 'notices')
-    // as a finger does: up a little, then down to the end
-    for (let i = 0; i < 6; i++) {
-      await topPage(page).evaluate((el) => el.scrollBy(0, -300))
-      await page.waitForTimeout(100)
-      await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(500)
+    const noMore = topPage(page).getByText('没有更多了')
+    while (!(await noMore.isVisible())) {
+      const shown = await cards.count()
+      await scrollToEnd(topPage(page))
+      await expect
+        .poll(async () => (await cards.count()) > shown || (await noMore.isVisible()))
+        .toBe(true)
     }
     await expect.poll(() => cards.count()).toBe(45)
-    await topPage(page).getByText('没有更多了').waitFor()
     await topPage(page).evaluate((el) => el.scrollTo(0, 0))
     await cards.first().getByText('查看详情').click()
     await waitForPage(page, 'pages/chat/noticeInfo/noticeInfo')
     const content = topPage(page).locator('.notice__content')
     await content.getByText('请遵守码头安全规定').waitFor()
     expect(await topPage(page).locator('.van-nav-bar__title').textContent()).toBe('通知详情')
-    await page.waitForTimeout(300)
+    await picturesSettled(page)
     expect(
       await page.evaluate(() => (window as { __noticeXss?: number }).__noticeXss),
     ).toBeUndefined()

@@ -1,10 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  allRequestsSeen,
   baseUrl,
   closeBrowser,
   newPhone,
   openPage,
+  picturesSettled,
   resetPlatform,
   screenshot,
   testControl,
@@ -44,7 +46,8 @@ describe('network box', () => {
     await phone.setOffline(false)
     await box.waitFor({ state: 'hidden' })
     await waitForPage(page, HOME)
-    await page.waitForTimeout(500)
+    await expect.poll(() => homeLoads.count).toBeGreaterThan(0)
+    await allRequestsSeen(page)
     expect(await page.locator('.qv-page').count()).toBe(1)
     expect(homeLoads.count).toBe(1)
     expect(await page.getByText('Quayvo 已退出').count()).toBe(0)
@@ -200,7 +203,7 @@ async function hostileCheck(page: Page, box: string): Promise<string> {
   expect(await content.locator('a', { hasText: 'ok' }).getAttribute('href')).toBe(
     'https://example.com/',
   )
-  await page.waitForTimeout(200)
+  await picturesSettled(page)
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
   const covered = await page.evaluate(
     () => getComputedStyle(document.body, '::after').position === 'fixed',

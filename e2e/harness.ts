@@ -1,9 +1,25 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
 
-export const baseUrl = (): string => inject('baseUrl')
+let platformUrl: string | undefined
+
+/** Points the helpers at the local platform of this test file (done by e2e/workerSetup.ts). */
+export function usePlatform(url: string): void {
+  platformUrl = url
+}
+
+/** The address of this test file's local platform, such as http://127.0.0.1:41234. */
+export function baseUrl(): string {
+  if (!platformUrl) throw new Error('no local platform: run through vitest.e2e.config.ts')
+  return platformUrl
+}
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -100,4 +116,61 @@ export async function testControl<T = unknown>(
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync('test-results')) mkdirSync('test-results', { recursive: true })
   await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' })
+}
+
+let markers = 0
+
+/**
+ * Answers once every request the page sent before the call has been reported to the test: the
+ * page sends one more and waits for it, as requests are reported in the order they are sent.
+ * A check that nothing more was asked for then needs no wait of its own.
+ */
+export async function allRequestsSeen(page: Page): Promise<void> {
+  const marker = `${baseUrl()}/__e2e-marker?n=${++markers}`
+  const seen = page.waitForRequest(marker)
+  await page.evaluate((url) => {
+    void fetch(url).catch(() => undefined)
+  }, marker)
+  await seen
+}
+
+/**
+ * Moves the phone's clock `ms` ahead at once, firing every timer due, and answers once the
+ * requests those timers sent have been seen. The clock must be installed on the phone
+ * (`phone.clock.install()`) before the page sets its timers.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+  await allRequestsSeen(page)
+}
+
+/**
+ * Answers once every picture on the page has loaded or failed, and the handlers of its load or
+ * error have run: what a hostile `onerror` needs before a test can say it never ran.
+ */
+export async function picturesSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const pending = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((resolve) => {
+            img.addEventListener('load', resolve, { once: true })
+            img.addEventListener('error', resolve, { once: true })
+          }),
+      ),
+    )
+    // The error of a picture that failed just before is dispatched in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve))
+  })
+}
+
+/**
+ * Scrolls a page box to its end as a finger does: up a little first, so that the page sees the
+ * end come into view again, and each move reaches the page as its own scroll event.
+ */
+export async function scrollToEnd(box: Locator): Promise<void> {
+  await box.evaluate((el) => el.scrollBy(0, -100))
+  await box.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }

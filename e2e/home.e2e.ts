@@ -188,7 +188,8 @@ describe('home page', () => {
 
     await homePage(page).locator('.fuel-card__call').click()
     await expect.poll(() => page.evaluate(() => window.dialled)).toEqual(['tel:400-820-8899'])
-    await page.waitForTimeout(300)
+    // A tap that reached the card too would have opened its page within the same click.
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
     expect(await topPage(page).getAttribute('data-page')).toBe(HOME)
 
     await homePage(page).locator('.fuel-card__subtitle').click()

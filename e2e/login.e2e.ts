@@ -5,6 +5,7 @@ import {
   closeBrowser,
   newPhone,
   openPage,
+  picturesSettled,
   resetPlatform,
   screenshot,
   testControl,
@@ -208,7 +209,7 @@ describe('agreements', () => {
     expect(await content.locator('script').count()).toBe(0)
     expect(await content.locator('img').count()).toBe(0)
     expect(await content.locator('a').getAttribute('href')).toBeNull()
-    await page.waitForTimeout(200)
+    await picturesSettled(page)
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
     await phone.close()
   })

@@ -7,6 +7,7 @@ import {
   openPage,
   resetPlatform,
   screenshot,
+  scrollToEnd,
   topPage,
 } from './harness'
 import { signInOnTop, toast, waitForPage } from './signIn'
@@ -45,11 +46,13 @@ describe('the order list', () => {
     const top = topPage(page)
     const more = top.locator('.order-list__more')
     await expect.poll(() => top.locator('.order-card').count()).toBe(10)
-    for (let i = 0; i < 6 && (await more.textContent())?.trim() !== '没有更多了'; i++) {
-      await top.evaluate((el) => el.scrollBy(0, -300))
-      await page.waitForTimeout(100)
-      await top.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(500)
+    const finished = async () => (await more.textContent())?.includes('没有更多了') ?? false
+    while (!(await finished())) {
+      const shown = await top.locator('.order-card').count()
+      await scrollToEnd(top)
+      await expect
+        .poll(async () => (await top.locator('.order-card').count()) > shown || (await finished()))
+        .toBe(true)
     }
     await expect.poll(() => more.textContent()).toContain('没有更多了')
     expect(await top.locator('.order-card').count()).toBe(27)

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import {
   baseUrl,
   closeBrowser,
+  letTimePass,
   newPhone,
   openPage,
   resetPlatform,
@@ -25,6 +26,8 @@ async function servesOrderDetail(): Promise<boolean> {
 }
 
 const OWNER = '13900000001'
+/** Longer than the pay result's poll period. */
+const PAST_A_POLL_MS = 1500
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 
@@ -86,6 +89,8 @@ describe('cashier', () => {
   }) => {
     if (!(await servesOrderDetail())) return skip()
     const { phone, page } = await signedIn('pages/pay/pay?id=5102')
+    // Time runs as usual, and the polling can still be let run at once.
+    await phone.clock.install()
     const top = topPage(page)
     await expect.poll(() => top.locator('.cashier__price').textContent()).toBe('￥343.00')
     await top.locator('.cashier__provider').first().click()
@@ -104,14 +109,15 @@ describe('cashier', () => {
     const reads = watchOrderReads(page, 5102)
     const result = topPage(page)
     await result.getByText('正在查询支付结果').waitFor()
-    await expect.poll(() => reads.count, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    await letTimePass(page, 2 * PAST_A_POLL_MS)
+    expect(reads.count).toBeGreaterThanOrEqual(2)
     expect(await result.getByText('订单支付成功').count()).toBe(0)
     await screenshot(page, 'pay-result-waiting')
 
     await testControl('mark-paid', { orderId: 5102 })
     await result.getByText('订单支付成功').waitFor()
     const after = reads.count
-    await page.waitForTimeout(1500)
+    await letTimePass(page, PAST_A_POLL_MS)
     expect(reads.count).toBe(after)
     await phone.close()
   })

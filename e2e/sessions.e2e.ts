@@ -1,6 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
-import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
+import {
+  allRequestsSeen,
+  closeBrowser,
+  newPhone,
+  openPage,
+  resetPlatform,
+  screenshot,
+  topPage,
+} from './harness'
 import { signInOnTop, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
@@ -39,7 +47,7 @@ describe('two tabs of one browser, two members', () => {
     // 13800000000 has eleven bunkering orders, 13800000001 one: the list is asked again as 1.
     const cards = topPage(tab1).locator('.order-card')
     await expect.poll(() => cards.count()).toBe(1)
-    await tab1.waitForTimeout(500)
+    await allRequestsSeen(tab1)
     expect(await cards.count()).toBe(1)
     // Badges count 13800000001's one unpaid order, not 13800000000's five.
     expect(await topPage(tab1).locator('.van-badge').allTextContents()).toEqual(['1'])

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   baseUrl,
@@ -12,6 +13,23 @@ import { waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
+
+/**
+ * The built file of each sub-package, from the build's manifest: the mine tab's own page is
+ * also named center-*.js, and the home page fetches it ahead too.
+ */
+function subPackageFiles(): Map<string, string> {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >
+  const files = new Map<string, string>()
+  for (const [source, { file }] of Object.entries(manifest)) {
+    const name = /^src\/pages\/(\w+)\/package\.ts$/.exec(source)?.[1]
+    if (name) files.set(file, name)
+  }
+  return files
+}
 
 describe('app shell', () => {
   it('shows the launch page, then the home tab after about a second', async () => {
@@ -73,9 +91,10 @@ describe('app shell', () => {
 
   it('fetches the sub-packages ahead: three with the home page, the order centre with the mine tab', async () => {
     const phone = await newPhone()
+    const packages = subPackageFiles()
     const chunks: string[] = []
     phone.on('request', (request) => {
-      const name = /assets\/(center|shipjiayou|sxpj|pay)-[\w-]+\.js$/.exec(request.url())?.[1]
+      const name = packages.get(new URL(request.url()).pathname.slice(1))
       if (name) chunks.push(name)
     })
     const page = await openPage(phone, 'pages/index/index1')

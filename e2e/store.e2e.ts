@@ -1,11 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import {
   closeBrowser,
   newPhone,
   openPage,
+  picturesSettled,
   resetPlatform,
   screenshot,
+  scrollToEnd,
   testControl,
   topPage,
 } from './harness'
@@ -17,13 +19,6 @@ afterAll(closeBrowser)
 const MOBILE = '13800000000'
 const HOME = 'pages/index/index1'
 const SHOP = 'pages/sxpj/sxpjdpinfo/sxpjdpinfo'
-
-/** Scrolls the page up a little, then to its end, as a finger would reach the bottom again. */
-async function scrollToEnd(pageBox: Locator): Promise<void> {
-  await pageBox.evaluate((el) => el.scrollBy(0, -100))
-  await pageBox.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
-  await pageBox.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** A new user on the home page taps "生鲜供给", signs in when asked and lands on the store home. */
 async function openFreshStore(): Promise<{ phone: BrowserContext; page: Page }> {
@@ -225,10 +220,13 @@ describe('fresh-food store', () => {
       await route.continue()
     })
     const latePage = page.waitForRequest(/categoryId=1011.*pageNo=2/)
+    const lateAnswer = page.waitForResponse(/categoryId=1011.*pageNo=2/)
     await scrollToEnd(shop)
     await latePage
     await shop.getByRole('button', { name: '水果', exact: true }).click()
-    await page.waitForTimeout(800)
+    await (await lateAnswer).finished()
+    // the page has handled the late answer and drawn what it kept by the next frame
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(await shop.locator('.qiro-nav__goods .goods-card__name').allTextContents()).toEqual([
       '进口车厘子【1kg/盒】',
       '苹果【】',
@@ -286,7 +284,7 @@ describe('fresh-food store', () => {
     await waitForPage(page, 'pages/sxpj/goodsInfo/goodsInfo')
     const description = topPage(page).locator('.goods-info__description')
     await description.getByText('产地：智利').waitFor()
-    await page.waitForTimeout(300)
+    await picturesSettled(page)
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined()
     const attributes = (selector: string, name: string) =>
       description

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  allRequestsSeen,
   closeBrowser,
   newPhone,
   openPage,
@@ -61,7 +62,7 @@ describe('bunkering after-sales uploads', () => {
     await form.getByRole('button', { name: '提 交' }).click()
     await toast(page, '仅支持上传图片或PDF文件').waitFor()
     await screenshot(page, 'upload-refused-by-platform')
-    await page.waitForTimeout(300)
+    await allRequestsSeen(page)
     expect(await toast(page, '上传失败').count()).toBe(0)
     expect(await statusOf(id)).toBe(30)
     expect(await topPage(page).getAttribute('data-page')).toBe(REFUND)
