@@ -11,56 +11,56 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-describe('which calls stay current', () => {
+describe('which calls are stale', () => {
   it.each<[string, (latest: Latest) => boolean[], boolean[]]>([
     [
       'a newer call supersedes the one before',
       (latest) => {
         const first = latest.begin()
         const second = latest.begin()
-        return [first.current, second.current]
+        return [first.stale(), second.stale()]
       },
-      [false, true],
+      [true, false],
     ],
     [
       'a joined call supersedes none and is superseded with the others',
       (latest) => {
         const first = latest.begin()
         const further = latest.join()
-        const before = [first.current, further.current]
+        const before = [first.stale(), further.stale()]
         latest.begin()
-        return [...before, first.current, further.current]
+        return [...before, first.stale(), further.stale()]
       },
-      [true, true, false, false],
+      [false, false, true, true],
     ],
     [
-      'invalidate supersedes every call so far, and the next call is current',
+      'invalidate supersedes every call so far, and the next call is not stale',
       (latest) => {
         const first = latest.begin()
         const further = latest.join()
         latest.invalidate()
         const after = latest.join()
-        return [first.current, further.current, after.current]
+        return [first.stale(), further.stale(), after.stale()]
       },
-      [false, false, true],
+      [true, true, false],
     ],
     [
       'an older answer taken after a newer one is dropped',
       (latest) => {
         const older = latest.join()
         const newer = latest.join()
-        return [newer.take(), older.take(), older.current, newer.current]
+        return [newer.take(), older.take(), older.stale(), newer.stale()]
       },
-      [true, false, false, true],
+      [true, false, true, false],
     ],
     [
-      'an older answer taken first leaves the newer one current',
+      'an older answer taken first leaves the newer one standing',
       (latest) => {
         const older = latest.join()
         const newer = latest.join()
-        return [older.take(), newer.current, newer.take()]
+        return [older.take(), newer.stale(), newer.take()]
       },
-      [true, true, true],
+      [true, false, true],
     ],
     [
       'a superseded call cannot be taken',
@@ -76,9 +76,9 @@ describe('which calls stay current', () => {
       (latest) => {
         const mine = latest.begin()
         useLatest().begin()
-        return [mine.current]
+        return [mine.stale()]
       },
-      [true],
+      [false],
     ],
   ])('%s', (_, scenario, expected) => {
     expect(scenario(useLatest())).toEqual(expected)

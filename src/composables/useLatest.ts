@@ -1,7 +1,7 @@
 /** One call among several whose answers only the latest may apply. */
 export interface LatestCall {
-  /** False once a newer call superseded this one or the calls were invalidated. */
-  readonly current: boolean
+  /** True once a newer call superseded this one or the calls were invalidated. */
+  stale(): boolean
   /**
    * Takes this call's answer if it is still current, and supersedes the calls begun before it
    * that still wait (an older answer arriving after it is dropped); false when it is stale.
@@ -34,9 +34,7 @@ export function useLatest(): Latest {
 
   function call(serial: number): LatestCall {
     return {
-      get current() {
-        return serial >= floor
-      },
+      stale: () => serial < floor,
       take() {
         if (serial < floor) return false
         floor = serial
@@ -60,10 +58,10 @@ export function useLatest(): Latest {
       const mine = begin()
       try {
         const answer = await task()
-        return mine.current ? answer : undefined
+        return mine.stale() ? undefined : answer
       } catch (error) {
-        if (mine.current) throw error
-        return undefined
+        if (mine.stale()) return undefined
+        throw error
       }
     },
   }

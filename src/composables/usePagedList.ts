@@ -120,7 +120,7 @@ export function usePagedList<T>(
     const sent = request.pageNo === 1 ? firstPages.join() : null
     state.value = 'loading'
     const outcome = await fetchOutcome(request)
-    if (!mine.current || (sent && !sent.take())) return
+    if (mine.stale() || (sent && !sent.take())) return
     if (!outcome.ok || (options.requireList && !hasList(outcome.data))) {
       state.value = 'error'
       return
@@ -146,7 +146,7 @@ export function usePagedList<T>(
     const request: PageRequest = { pageNo: 1, pageSize: step }
     const sent = firstPages.join()
     const outcome = await fetchOutcome(request)
-    if (!mine.current || !outcome.ok || !sent.take()) return
+    if (mine.stale() || !outcome.ok || !sent.take()) return
     const page = outcome.data
     const arrived = keepRows(page?.list, options.guard)
     const fresh = new Map(arrived.map((row) => [keyOf(row), row]))

@@ -23,7 +23,7 @@ export const usePayAccountStore = defineStore('payAccounts', {
       const outcome = await settle(payApi.getUserPayInfoList({ userId, isSet: false }), {
         networkToast: false,
       })
-      if (!mine.current) return outcome.ok
+      if (mine.stale()) return outcome.ok
       if (!outcome.ok) {
         this.state = 'error'
         return false
