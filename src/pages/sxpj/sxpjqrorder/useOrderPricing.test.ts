@@ -11,7 +11,7 @@ vi.mock('@/api/mall', () => ({ mallApi: { getDeliveryPrice: api.getDeliveryPrice
 vi.mock('@/api/coupon', () => ({ couponApi: { getUserCoupon: api.getUserCoupon } }))
 
 interface Pending {
-  answer: (data: unknown) => Promise<void>
+  answer: (data: unknown) => Promise<unknown>
 }
 let pending: Pending[]
 
