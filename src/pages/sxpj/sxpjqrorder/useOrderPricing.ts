@@ -97,8 +97,8 @@ export function useOrderPricing({ form, goodsTotal, basicsReady }: PricingInputs
   }
 
   /**
-   * A new delivery mode: both fees are 0 (and sent so) until its fee answer. The answers of the
-   * former mode are dropped; a default the new mode asks for is current while the result is.
+   * A new delivery mode: both fees are 0 (and sent so) until its fee answer, and the answers of
+   * the former mode are dropped. The defaults the new mode asks for check the call returned.
    */
   function startMode(): LatestCall {
     fees.shop = 0
