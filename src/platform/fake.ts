@@ -4,6 +4,7 @@ import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
 import { createFakeDownloadManager } from './downloadManager'
+import { createFakeFrames } from './frames'
 import { createFakeInstaller } from './installer'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
@@ -52,6 +53,7 @@ export function createFakePhone() {
     pdfPicker: createFakePdfPicker(),
     fileSaver: createFakeFileSaver(),
     documentViewer: createFakeDocumentViewer(),
+    frames: createFakeFrames(),
   }
 }
 

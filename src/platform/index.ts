@@ -3,6 +3,7 @@ import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
+import { createBrowserFrames, type Frames } from './frames'
 import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
@@ -61,6 +62,7 @@ export interface Phone {
   pdfPicker: PdfPicker
   fileSaver: FileSaver
   documentViewer: DocumentViewer
+  frames: Frames
 }
 
 function createBrowserPhone(): Phone {
@@ -91,6 +93,7 @@ function createBrowserPhone(): Phone {
     pdfPicker: createBrowserPdfPicker(),
     fileSaver: createBrowserFileSaver(),
     documentViewer: createBrowserDocumentViewer(),
+    frames: createBrowserFrames(),
   }
 }
 
