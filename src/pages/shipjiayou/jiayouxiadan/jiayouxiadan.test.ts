@@ -6,6 +6,7 @@ import type { OilProductGroup } from '@/api/types/oil'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
 import { TOTAL_PRICE, YP_LIST_UPDATE } from '@/components/youpingcard/oilEvents'
+import { installPhone } from '@/platform'
 import { installFakePhone } from '@/platform/fake'
 import { clearAllListeners, emit, listenerCount } from '@/events'
 import { useUserStore } from '@/store/modules/user'
@@ -342,5 +343,22 @@ describe('bunkering order form, contacts', () => {
         '大连港石化&东港',
       )}&tenantId=1141`,
     )
+  })
+})
+
+describe('the first screen first', () => {
+  it('mounts the fields below the first screen once the first screen has been drawn', async () => {
+    let drawn = (): void => {}
+    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    const { input } = await openForm()
+    expect(input('请输入船舶联系电话').exists()).toBe(true)
+    for (const below of ['请输入开户银行', '请输入加油地址', '请输入备注信息']) {
+      expect(input(below).exists()).toBe(false)
+    }
+    drawn()
+    await flushPromises()
+    for (const below of ['请输入开户银行', '请输入加油地址']) {
+      expect(input(below).exists()).toBe(true)
+    }
   })
 })

@@ -5,6 +5,7 @@ import type { Envelope } from '@/api/types'
 import type { MemberCoupon } from '@/api/types/coupon'
 import type { ShipBinding } from '@/api/types/ship'
 import OrvDeliveryTimeSlot from '@/components/orv-delivery-time-slot/OrvDeliveryTimeSlot.vue'
+import { installPhone } from '@/platform'
 import { installFakePhone } from '@/platform/fake'
 import { emit, listenerCount } from '@/events'
 import { mountPage } from '../../../../tests/mountPage'
@@ -508,5 +509,18 @@ describe('a failed load of the goods total', () => {
     await p.submit()
     expect(p.toast()).toBe('订单信息加载中，请稍候')
     expect(api.addUserOrder).not.toHaveBeenCalled()
+  })
+})
+
+describe('the first screen first', () => {
+  it('mounts the remark and the pickers once the first screen has been drawn', async () => {
+    let drawn = (): void => {}
+    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    const p = await openPage()
+    expect(p.input('联系人').exists()).toBe(true)
+    expect(p.input('请输入备注信息').exists()).toBe(false)
+    drawn()
+    await flushPromises()
+    expect(p.input('请输入备注信息').exists()).toBe(true)
   })
 })
