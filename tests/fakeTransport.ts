@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios'
 import { createApp } from 'vue'
 import type { Pinia } from 'pinia'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { http } from '@/config/http'
 import { installHttp } from '@/config/http.interceptor'
 import { createStore } from '@/store'

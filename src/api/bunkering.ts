@@ -1,6 +1,7 @@
 import { noGate, noGateNoMask, noMask, queryCopy } from './options'
 import { request } from './request'
-import type { Envelope, PageResult, RequestOptions } from './types'
+import type { RequestOptions } from './http/types'
+import type { Envelope, PageResult } from './types/common'
 import type { IdQuery } from './types/common'
 import type { AfterSale } from './types/afterSale'
 import type { ContractFileUpdate, OrderContract } from './types/contract'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from './types'
+import type { RequestOptions } from './http/types'
 import type { CancelAndRefundApply, StoreAfterSaleApply } from './types/afterSale'
 import type { OrderListQuery } from './types/order'
 import type { PayOrderSubmit } from './types/pay'

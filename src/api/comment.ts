@@ -1,5 +1,5 @@
 import { request } from './request'
-import type { PageResult } from './types'
+import type { PageResult } from './types/common'
 import type { IdQuery } from './types/common'
 import type { BusinessComment, BusinessCommentForm, CommentListQuery } from './types/comment'
 

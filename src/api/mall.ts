@@ -1,6 +1,7 @@
 import { noMask, queryCopy } from './options'
 import { request } from './request'
-import type { PageResult, RequestOptions } from './types'
+import type { RequestOptions } from './http/types'
+import type { PageResult } from './types/common'
 import type { IdQuery } from './types/common'
 import type {
   BoundPostStationQuery,

@@ -1,4 +1,4 @@
-import type { Envelope } from './types'
+import type { Envelope } from './types/common'
 import { SignInRequired } from '@/config/http.interceptor'
 import { toastNetworkError } from '@/ui/feedback'
 

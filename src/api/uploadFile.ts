@@ -1,7 +1,7 @@
 import { http } from '@/config/http'
 import { phone } from '@/platform'
 import { debug } from '@/utils/log'
-import type { Envelope } from './types'
+import type { Envelope } from './types/common'
 
 /** How an upload ended; `shown` tells whether the request layer has shown the server's message. */
 export type UploadOutcome = { ok: true; url: string } | { ok: false; shown: boolean }

@@ -1,7 +1,7 @@
 import { watch, type App } from 'vue'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { REFRESH_TOKEN_PATH } from '@/api/auth'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { phone } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { runningHookPage } from '@/runtime/page'

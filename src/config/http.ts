@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios'
-import type { CustomOptions } from '@/api/types'
+import type { CustomOptions } from '@/api/http/types'
 import { BASE_URL, NETWORK_TIMEOUT } from './env'
 
 declare module 'axios' {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { KefuMessage } from '@/api/types/kefu'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { toast, toastNetworkError } from '@/ui/feedback'
