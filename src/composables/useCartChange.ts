@@ -1,7 +1,6 @@
 import { mallApi } from '@/api/mall'
 import { settle } from '@/api/outcome'
-import type { Envelope } from '@/api/types/common'
-import type { Id } from '@/api/types/common'
+import type { Envelope, Id } from '@/api/types/common'
 import { isCartLine } from '@/api/types/mall'
 import { keepRows } from '@/api/types/guard'
 import { emit } from '@/runtime'

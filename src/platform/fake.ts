@@ -1,10 +1,12 @@
 import { createFakeApp } from './app'
+import { createFakeAppFiles } from './appFiles'
 import { createFakeAppLauncher } from './appLauncher'
 import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
 import { createFakeDownloader } from './download'
 import { createFakeDownloadManager } from './downloadManager'
 import { createFakeInstaller } from './installer'
+import { createFakeKeyboard } from './keyboard'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
@@ -52,6 +54,8 @@ export function createFakePhone() {
     pdfPicker: createFakePdfPicker(),
     fileSaver: createFakeFileSaver(),
     documentViewer: createFakeDocumentViewer(),
+    keyboard: createFakeKeyboard(),
+    appFiles: createFakeAppFiles(),
   }
 }
 

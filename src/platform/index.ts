@@ -1,10 +1,12 @@
 import { createBrowserApp, type AppFacility } from './app'
+import { createBrowserAppFiles, type AppFiles } from './appFiles'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
 import { createBrowserDownloader, type Downloader } from './download'
 import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
+import { createBrowserKeyboard, type Keyboard } from './keyboard'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
@@ -61,6 +63,8 @@ export interface Phone {
   pdfPicker: PdfPicker
   fileSaver: FileSaver
   documentViewer: DocumentViewer
+  keyboard: Keyboard
+  appFiles: AppFiles
 }
 
 function createBrowserPhone(): Phone {
@@ -91,6 +95,8 @@ function createBrowserPhone(): Phone {
     pdfPicker: createBrowserPdfPicker(),
     fileSaver: createBrowserFileSaver(),
     documentViewer: createBrowserDocumentViewer(),
+    keyboard: createBrowserKeyboard(),
+    appFiles: createBrowserAppFiles(),
   }
 }
 

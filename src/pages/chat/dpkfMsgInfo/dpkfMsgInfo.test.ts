@@ -225,6 +225,26 @@ describe('the refresh timer', () => {
   })
 })
 
+describe('the keyboard', () => {
+  it('its rise closes the open panel; the watch ends with the page', async () => {
+    const chat = await openChat()
+    await chat.wrapper.find('[aria-label="更多"]').trigger('click')
+    expect(chat.wrapper.find('.chat-input-bar__more').exists()).toBe(true)
+    expect(fake.keyboard.listenerCount()).toBe(1)
+    fake.keyboard.setHeight(300)
+    await flushPromises()
+    expect(chat.wrapper.find('.chat-input-bar__more').exists()).toBe(false)
+    chat.wrapper.unmount()
+    expect(fake.keyboard.listenerCount()).toBe(0)
+  })
+
+  it('a touch on the messages puts it away from the chat', async () => {
+    const chat = await openChat()
+    await chat.wrapper.find('.chat__messages').trigger('pointerdown')
+    expect(fake.keyboard.hiddenFrom).toEqual([chat.wrapper.find('.chat').element])
+  })
+})
+
 describe('sending', () => {
   it.each<[string, (e: Exchange) => void]>([
     ['a failure envelope', (e) => e.answer(failEnvelope(1040006, '会话不存在'))],
