@@ -10,13 +10,13 @@ import {
   testControl,
   topPage,
 } from './harness'
+import { FORM, filledBunkeringForm } from './bunkeringForm'
 import { signInOnTop, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 const MOBILE = '13800000000'
-const FORM = 'pages/shipjiayou/jiayouxiadan/jiayouxiadan'
 
 interface OrderRow {
   id: number
@@ -38,28 +38,8 @@ describe('bunkering order submission', () => {
     await signIn(login)
 
     const seeded = await testControl<OrderRow[]>(`orders?mobile=${MOBILE}`)
-    const page = await openPage(phone, `${FORM}?tenantId=1141`)
-    await waitForPage(page, FORM)
-    const form = topPage(page)
-    await page.getByRole('button', { name: '我已知晓' }).click()
-    await expect
-      .poll(() => form.locator('.van-field', { hasText: '船舶信息' }).locator('input').inputValue())
-      .toBe('远洋一号 HX1001')
-    await form.getByText('选择加油种类 >').click()
-    await waitForPage(page, 'pages/shipjiayou/youpinglist/youpinglist')
-    const oil = topPage(page)
-    await oil.locator('.oil-chooser__segment', { hasText: '车供' }).click()
-    await oil.getByText('0#柴油: 7710.00元/吨').click()
-    await oil.getByRole('button', { name: '确 定' }).click()
-    await waitForPage(page, FORM)
-    await form.locator('.yp-card__count input').pressSequentially('2.01')
-    await form.getByPlaceholder('请输入加油地址').fill('大港码头')
-    await form.locator('.van-field', { hasText: '预约加油时间' }).click()
-    const picker = page.locator('.orv-time')
-    await picker.waitFor({ state: 'visible' })
-    await picker.locator('.orv-time__column--start .orv-time__day').nth(0).click()
-    await picker.locator('.orv-time__column--end .orv-time__day').nth(2).click()
-    await picker.getByText('确定').click()
+    const { page, quantity } = await filledBunkeringForm(phone)
+    await quantity.pressSequentially('2.01')
     await page.getByRole('button', { name: '下一步' }).click()
     const submitPath = 'pages/shipjiayou/submitorder/submitorder'
     await waitForPage(page, submitPath)

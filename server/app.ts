@@ -4,7 +4,9 @@ import fastifyMultipart from '@fastify/multipart'
 import { existsSync } from 'node:fs'
 import { createApi } from './core/api'
 import { fail } from './core/envelope'
+import { registerContentPolicy } from './core/contentPolicy'
 import { registerGate } from './core/gate'
+import { resetAll } from './core/reset'
 import { logUnexpected } from './core/log'
 import { configure, settings, settingsFromEnv, type Settings } from './core/settings'
 import { registerTestControls } from './core/testControls'
@@ -37,6 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   })
   registerGate(fastify)
+  registerContentPolicy(fastify)
   fastify.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500
     if (status < 500) {
@@ -49,6 +52,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await fastify.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   const api = createApi(fastify, API_BASE)
   for (const register of modules) register(api)
+  // Seeds read records of other domains (an order names its shop): filled again now that every
+  // domain has seeded, they hold together from the first request.
+  resetAll()
   if (settings().testControls) registerTestControls(fastify, API_BASE)
   if (options.staticDir && existsSync(options.staticDir)) {
     await fastify.register(fastifyStatic, {

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app'
+import { CONTENT_SECURITY_POLICY } from './core/contentPolicy'
 
 const root = mkdtempSync(join(tmpdir(), 'quayvo-static-'))
 const SCRIPT = `export const greeting = ${JSON.stringify('你好'.repeat(400))}\n`
@@ -23,7 +24,9 @@ function writeBuild(): void {
   for (const [path, text] of [
     ['assets/index-Ab12Cd34.js', SCRIPT],
     ['index.html', PAGE],
+    ['pdfviewer.html', PAGE],
     ['static/htmls/privacy.html', PAGE],
+    ['static/htmls/yinsixieyi.html', PAGE],
   ] as const) {
     writeFileSync(join(root, path), text)
     writeFileSync(join(root, `${path}.br`), brotliCompressSync(text))
@@ -87,4 +90,49 @@ describe('the built app', () => {
       expect(res.body).not.toMatch(/index-Ab12Cd34|privacy|htmls/)
     },
   )
+})
+
+describe('the content security policy', () => {
+  it.each([
+    '/',
+    '/index.html',
+    '/pdfviewer.html',
+    '/static/htmls/privacy.html',
+    '/static/htmls/yinsixieyi.html',
+    '/static/htmls/yinsixieyi',
+    '/__standin/wallet?qr_code=x',
+    '/__standin/wallet/cancelled',
+    '/__standin/miniprogram?path=pages/pay/apppay',
+    '/app-api/static/invoice/withdrawn.pdf',
+  ])('%s carries it', async (url) => {
+    const res = await get(url, 'br, gzip')
+    expect(res.headers['content-type']).toMatch(/text\/html/)
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toBe(CONTENT_SECURITY_POLICY)
+    for (const directive of [
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'self'",
+    ])
+      expect(policy.split('; ')).toContain(directive)
+  })
+
+  it('an answer that is not a page goes without it', async () => {
+    const res = await get('/assets/index-Ab12Cd34.js')
+    expect(res.headers['content-security-policy']).toBeUndefined()
+  })
+
+  // The policy allows no inline script: every page of the app loads its scripts from files.
+  const pages = [
+    'index.html',
+    'pdfviewer.html',
+    ...readdirSync('public/static/htmls')
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => `public/static/htmls/${name}`),
+  ]
+  it.each(pages)('%s holds no inline script', (path) => {
+    const inline = /<script\b(?![^>]*\bsrc=)[^>]*>/i
+    expect(readFileSync(path, 'utf8')).not.toMatch(inline)
+  })
 })

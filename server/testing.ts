@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import { createHash } from 'node:crypto'
 import { buildServer } from './app'
 import { issueTokens, seededMemberId } from './core/sessions'
+import { everyTableRows } from './data/table'
 
 /** The envelope every platform endpoint answers in. */
 export interface Answer<T = unknown> {
@@ -17,6 +19,10 @@ export interface Tokens {
   refreshToken: string
   userId: number
 }
+
+/** A digest of every record the tables hold: equal before and after a refused request. */
+export const recordsDigest = (): string =>
+  createHash('sha256').update(JSON.stringify(everyTableRows())).digest('hex')
 
 /** An access token of a seeded member, issued without the SMS round trip. */
 export const memberToken = (mobile: string): string =>

@@ -21,6 +21,7 @@
  * - Inside a handler, `mustOwn(table, member.id, id, code, msg)` (server/data/table.ts) answers
  *   another member's record exactly as a missing one, `expectState(state, allowed, code, msg)`
  *   and `refuse(code, msg)` (server/core/checks.ts) end the call with that failure.
+ * - A handler that sends its own answer (a file, a page) returns `rawAnswer(reply)`.
  * - An unexpected error is logged with its stack (secrets blanked) and answers "系统异常".
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify'
@@ -51,12 +52,21 @@ export interface PublicCallContext<B = Record<string, unknown>> extends Omit<
   member: Member | null
 }
 
-export type Handler<B = Record<string, unknown>> = (
-  ctx: CallContext<B>,
-) => Envelope | Promise<Envelope>
+/** An answer the handler sent itself (a file's bytes, a page): passed on as it is. */
+export interface RawAnswer {
+  readonly sent: FastifyReply
+}
+
+/** Declares that the handler has sent its answer on `reply`. */
+export const rawAnswer = (reply: FastifyReply): RawAnswer => ({ sent: reply })
+
+/** What a handler answers: an envelope, or an answer it sent itself. */
+export type Answer = Envelope | RawAnswer
+
+export type Handler<B = Record<string, unknown>> = (ctx: CallContext<B>) => Answer | Promise<Answer>
 export type PublicHandler<B = Record<string, unknown>> = (
   ctx: PublicCallContext<B>,
-) => Envelope | Promise<Envelope>
+) => Answer | Promise<Answer>
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -162,7 +172,9 @@ function invalidAnswer(error: Error, declaration: Declaration): Envelope<null> {
   return fail(400, field ? `请求参数不正确：${field}` : '请求参数不正确')
 }
 
-type AnyHandler = (ctx: PublicCallContext) => Envelope | Promise<Envelope>
+type AnyHandler = (ctx: PublicCallContext) => Answer | Promise<Answer>
+
+const isRaw = (answer: Answer): answer is RawAnswer => 'sent' in answer
 
 export function createApi(fastify: FastifyInstance, base: string): Api {
   const add = (
@@ -190,7 +202,8 @@ export function createApi(fastify: FastifyInstance, base: string): Api {
         if (needsMember && !ctx.member) return unauthorized()
         if (request.validationError) return invalidAnswer(request.validationError, declaration)
         try {
-          return await handler(ctx)
+          const answer = await handler(ctx)
+          return isRaw(answer) ? await answer.sent : answer
         } catch (err) {
           if (err instanceof Refusal) return err.answer
           logUnexpected(request, err)

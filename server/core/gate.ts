@@ -34,6 +34,8 @@ function refusal(request: FastifyRequest): [status: number, msg: string] | null 
   if (!CHANGES_STATE.has(request.method)) return null
   const origin = request.headers.origin
   if (origin !== undefined && !isOwnOrigin(request, origin)) return [403, '请求来源不被允许']
+  // No route here: answered 404 whatever the body, as a page that does not exist.
+  if (request.is404) return null
   const type = bodyType(request)
   if (type === '') return hasBody(request) ? [415, '请求内容格式不正确'] : null
   if (type === 'application/json') return null

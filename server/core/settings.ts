@@ -6,6 +6,11 @@ export interface Settings {
   port: number
   /** Whether the `/__test/` controls answer: on unless `NODE_ENV=production`. */
   testControls: boolean
+  /**
+   * Whether the stand-in wallet and mini program are served: on unless `NODE_ENV=production`,
+   * where `STAND_INS=on` turns them on for a demonstration.
+   */
+  standIns: boolean
   /** Origins besides the platform's own whose pages may change state (`APP_ORIGINS`). */
   appOrigins: string[]
   /** Bytes of stored files each member may keep. */
@@ -27,6 +32,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null,
     port: Number(env.PORT) || 8080,
     testControls: development,
+    standIns: development || env.STAND_INS === 'on',
     appOrigins: development ? [...DEV_ORIGINS, ...listed] : listed,
     uploadQuotaBytes: 100 * 1024 * 1024,
     uploadsPerMinute: 30,

@@ -9,3 +9,11 @@ export interface ServerCoupon extends Omit<MemberCoupon, 'match' | 'description'
 }
 
 export const coupons = new SeededTable<ServerCoupon>()
+
+/** What a shop grants each time a member confirms receipt of one of its orders. */
+export interface ReceiptGrant {
+  count: number
+  usePrice: number
+  discountPrice: number
+  validDays: number
+}

@@ -5,7 +5,11 @@ import { SeededTable, ownedBy, type Owned } from './table'
  * An order of any kind as the platform keeps it: the record the app reads, plus its owner.
  * Modules seed orders under their own id ranges and change them through their endpoints.
  */
-export type ServerOrder = TradeOrder & Owned
+export type ServerOrder = TradeOrder &
+  Owned & {
+    /** The coupon the order used; it returns when the unpaid order is cancelled. */
+    couponId?: number
+  }
 
 export const orders = new SeededTable<ServerOrder>()
 
@@ -17,6 +21,7 @@ export function ordersOf(memberId: number): ServerOrder[] {
 export function orderView(order: ServerOrder): TradeOrder {
   const view: Partial<ServerOrder> = { ...order }
   delete view.memberId
+  delete view.couponId
   return view as TradeOrder
 }
 
@@ -75,3 +80,7 @@ export function blankOrder(id: number, memberId: number, packageId: number): Ser
 export function ownedByMember(memberId: number, id: unknown): ServerOrder | undefined {
   return ownedBy(orders, memberId, id)
 }
+
+/** Whole fen of price × thousandths / 1000, halves up. */
+export const lineAmount = (price: number, count: number): number =>
+  Math.floor((price * count + 500) / 1000)

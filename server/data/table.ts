@@ -1,6 +1,11 @@
 import { seeded } from '../core/reset'
 import { refuse } from '../core/checks'
 
+const everyTable: SeededTable<{ id: number }>[] = []
+
+/** The rows of every table, in the order the tables were made (tests compare them). */
+export const everyTableRows = (): { id: number }[][] => everyTable.map((table) => table.all())
+
 /** A record kept for one member. */
 export interface Owned {
   id: number
@@ -16,6 +21,7 @@ export class SeededTable<T extends { id: number }> {
   private rows: T[] = []
 
   constructor() {
+    everyTable.push(this)
     seeded(() => {
       this.rows = this.sources.flatMap((source) => source())
     })

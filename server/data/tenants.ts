@@ -14,6 +14,9 @@ export interface ServerTenant extends Tenant {
 
 export const tenants = new SeededTable<ServerTenant>()
 
+/** The kind of tenant a post station is. */
+export const POST_STATION_PACKAGE = 115
+
 /** The shop fields an order record carries. */
 export function orderTenantOf(tenant: ServerTenant | undefined) {
   return {

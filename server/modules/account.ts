@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { cleanText, codePointLength } from '../core/text'
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seeded } from '../core/reset'
@@ -16,7 +17,7 @@ import { addTestControl } from '../core/testControls'
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 /** Wrong tries before a code is void, so that 4 digits cannot be guessed through. */
 const MAX_CODE_TRIES = 5
-const MOBILE = /^1\d{10}$/
+const MOBILE = /^1[3-9]\d{9}$/
 const NICKNAME_MAX = 30
 
 interface SmsCode {
@@ -164,10 +165,11 @@ export const accountModule: ServerModule = (api) => {
       invalid: { nickname: [1004001, '昵称格式不正确'], avatar: [1004003, '头像地址不正确'] },
     },
     ({ body, member }) => {
-      if (body.nickname !== undefined && body.nickname.length > NICKNAME_MAX) {
+      const nickname = body.nickname === undefined ? undefined : cleanText(body.nickname)
+      if (nickname !== undefined && codePointLength(nickname) > NICKNAME_MAX) {
         return fail(1004002, '昵称不能超过30个字符')
       }
-      if (body.nickname !== undefined) member.nickname = body.nickname
+      if (nickname !== undefined) member.nickname = nickname
       if (body.avatar !== undefined) member.avatar = body.avatar
       return ok(true)
     },

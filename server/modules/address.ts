@@ -1,39 +1,12 @@
 import type { MemberAddress } from '../../src/api/types/address'
+import { ADDRESS_MAX, NAME_MAX, boundedText } from '../core/text'
 import type { ServerModule } from '../core/api'
 import { fail, ok } from '../core/envelope'
-import { seededMemberId } from '../core/sessions'
 import { addresses, addressesOf, type ServerAddress } from '../data/addresses'
 import { ownedBy } from '../data/table'
 import { nextId } from '../data/ids'
 
-addresses.seed((): ServerAddress[] => {
-  const main = seededMemberId('13800000000')
-  return [
-    {
-      id: 1,
-      memberId: main,
-      areaAddress: '辽宁省大连市中山区',
-      detailAddress: '港湾街8号',
-      name: '王船长',
-      mobile: '13912345678',
-      addressType: 2,
-      defaultStatus: true,
-    },
-    {
-      id: 2,
-      memberId: main,
-      areaAddress: '辽宁省大连市西岗区',
-      detailAddress: '滨海路2号',
-      name: '李大副',
-      mobile: '13923456789',
-      addressType: 2,
-      defaultStatus: false,
-    },
-  ]
-})
-
 const MOBILE = /^1[3-9]\d{9}$/
-const TEXT_LIMIT = 100
 
 function view(address: ServerAddress): MemberAddress {
   const record: Partial<ServerAddress> = { ...address }
@@ -47,25 +20,18 @@ type Fields = Pick<MemberAddress, 'areaAddress' | 'detailAddress' | 'name' | 'mo
 
 /** The fields of a saved address, or the message that refuses them. */
 function readFields(body: Record<string, unknown>): Fields | string {
-  const text = (key: string): string => {
-    const value = body[key]
-    return typeof value === 'string' ? value.trim() : ''
-  }
+  const address = { label: '收货地址', max: ADDRESS_MAX, msg: '地址信息过长' }
   const fields = {
-    areaAddress: text('areaAddress'),
-    detailAddress: text('detailAddress'),
-    name: text('name'),
-    mobile: text('mobile'),
+    areaAddress: boundedText(body.areaAddress, address, 1004001),
+    detailAddress: boundedText(body.detailAddress, address, 1004001),
+    name: boundedText(body.name, { label: '联系人', max: NAME_MAX }, 1004001),
+    mobile: boundedText(body.mobile, { label: '联系电话', max: NAME_MAX }, 1004001),
     defaultStatus: body.defaultStatus === true,
   }
   if (!fields.areaAddress || !fields.detailAddress) return '请输入收货地址'
   if (!fields.name) return '请输入联系人'
   if (!fields.mobile) return '请输入手机号'
   if (!MOBILE.test(fields.mobile)) return '手机号码格式不正确'
-  const tooLong = [fields.areaAddress, fields.detailAddress, fields.name].some(
-    (value) => value.length > TEXT_LIMIT,
-  )
-  if (tooLong) return '地址信息过长'
   return fields
 }
 

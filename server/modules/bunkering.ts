@@ -7,6 +7,7 @@ import { ownedBy, without } from '../data/table'
 import { tenants, tenantView, type ServerTenant } from '../data/tenants'
 import type { ShipBinding } from '../../src/api/types/ship'
 import { isMobile } from '../../src/utils/validators'
+import { NAME_MAX, boundedText } from '../core/text'
 
 const BUNKERING = 114
 const NO_SHIP = '船舶不存在'
@@ -39,8 +40,34 @@ function oilGroups(tenantId: number, portId: number, provideType: string) {
   return groups
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+/** The ship's free-text fields, each at most a name's length. */
+const SHIP_TEXTS = {
+  shipName: '船舶名称及编号',
+  name: '船舶联系人',
+  mobile: '船舶联系电话',
+  starPhone: '船舶卫星电话',
+  companyName: '船舶经营公司',
+  companyBank: '开户银行',
+  accountName: '账户名称',
+  account: '银行账号',
+  companyAdd: '船舶经营公司地址',
+  contractMan: '公司联系人',
+  shipPhone: '公司联系电话',
+} as const
+
+type ShipText = keyof typeof SHIP_TEXTS
+
+/** The form's texts cleaned (a number sent for a text reads as its digits); refuses an overlong one. */
+function shipTexts(input: Record<string, unknown>): Record<ShipText, string> {
+  const read = (field: ShipText): string => {
+    const value = input[field]
+    const sent = typeof value === 'number' ? String(value) : value
+    return boundedText(sent, { label: SHIP_TEXTS[field], max: NAME_MAX }, 400)
+  }
+  return Object.fromEntries(
+    (Object.keys(SHIP_TEXTS) as ShipText[]).map((field) => [field, read(field)]),
+  ) as Record<ShipText, string>
+}
 
 /** true and "true" are true; anything else is false (the edit form may send text). */
 const flag = (value: unknown): boolean => value === true || value === 'true'
@@ -49,12 +76,13 @@ type ShipFields = Omit<ShipBinding, 'id'>
 
 /** The ship record a save may store, or the message of the first rule it breaks. */
 function checkedShip(input: Record<string, unknown>): ShipFields | string {
-  const required: [keyof ShipFields, string][] = [
+  const text = shipTexts(input)
+  const required: [ShipText, string][] = [
     ['shipName', '请输入船舶名称'],
     ['name', '请输入船舶联系人'],
   ]
-  for (const [field, message] of required) if (!text(input[field])) return message
-  const mobile = text(input.mobile)
+  for (const [field, message] of required) if (!text[field]) return message
+  const mobile = text.mobile
   if (!mobile) return '请输入手机号'
   if (!isMobile(mobile)) return '手机号码格式不正确'
   const isSet = flag(input.isSet)
@@ -64,7 +92,7 @@ function checkedShip(input: Record<string, unknown>): ShipFields | string {
     if (!company) return '请选择船舶经营公司'
     companyId = company.id
   }
-  const company: [keyof ShipFields, string][] = [
+  const company: [ShipText, string][] = [
     ['companyName', '请输入船舶经营公司'],
     ['companyBank', '请输入开户银行'],
     ['accountName', '请输入银行账户名称'],
@@ -72,23 +100,23 @@ function checkedShip(input: Record<string, unknown>): ShipFields | string {
     ['companyAdd', '请输入船舶经营公司地址'],
     ['contractMan', '请输入公司联系人'],
   ]
-  for (const [field, message] of company) if (!text(input[field])) return message
-  const shipPhone = text(input.shipPhone)
+  for (const [field, message] of company) if (!text[field]) return message
+  const shipPhone = text.shipPhone
   if (!shipPhone) return '请输入手机号'
   if (!isMobile(shipPhone)) return '手机号码格式不正确'
   return {
-    shipName: text(input.shipName),
-    name: text(input.name),
+    shipName: text.shipName,
+    name: text.name,
     mobile,
-    starPhone: text(input.starPhone),
+    starPhone: text.starPhone,
     isSet,
-    companyName: text(input.companyName),
+    companyName: text.companyName,
     companyId,
-    companyBank: text(input.companyBank),
-    accountName: text(input.accountName),
-    account: text(input.account),
-    companyAdd: text(input.companyAdd),
-    contractMan: text(input.contractMan),
+    companyBank: text.companyBank,
+    accountName: text.accountName,
+    account: text.account,
+    companyAdd: text.companyAdd,
+    contractMan: text.contractMan,
     shipPhone,
     defaultStatus: flag(input.defaultStatus),
     addressType: 1,

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../core/api'
-import '../data/bunkeringSeed'
+import '../data/seeds'
 import { accountModule } from './account'
 import { addressModule } from './address'
 import { bankModule } from './bank'

@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type RawAnswer, type ServerModule } from '../core/api'
 import { refuse } from '../core/checks'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { hostNameOf } from '../core/gate'
 import { seeded } from '../core/reset'
 import { ownAddress, settings } from '../core/settings'
-import { addTestControl } from '../core/testControls'
+import { addTestControl, controlBody } from '../core/testControls'
 import { sampleFiles } from '../data/sampleFiles'
 
 /** The largest file the file service keeps. */
@@ -111,14 +111,14 @@ function sendBytes(
   bytes: Buffer,
   type: string,
   disposition: string,
-): Envelope {
+): RawAnswer {
   void reply
     .header('X-Content-Type-Options', 'nosniff')
     .header('Content-Disposition', disposition)
     .header('Cache-Control', 'private, max-age=86400')
     .type(type)
     .send(bytes)
-  return reply as unknown as Envelope
+  return rawAnswer(reply)
 }
 
 /** The type and uploader of a file this service stored, by its address; null for any other. */
@@ -156,13 +156,17 @@ async function readUpload(request: FastifyRequest): Promise<Upload | Envelope<nu
 
 const FILE_PATH = '/app-api/infra/file/get/'
 
-/** True when `address` is a picture this file service keeps, at this server's own address. */
-export function isStoredPicture(address: unknown, request: FastifyRequest): boolean {
+/** True when `address` is a picture the member stored here, at this server's own address. */
+export function isStoredPicture(
+  address: unknown,
+  request: FastifyRequest,
+  memberId: number,
+): boolean {
   if (typeof address !== 'string') return false
   const prefix = `${originOf(request)}${FILE_PATH}`
   if (!address.startsWith(prefix)) return false
   const file = files.get(address.slice(prefix.length).split('.')[0] ?? '')
-  return !!file && file.type.startsWith('image/')
+  return !!file && file.memberId === memberId && file.type.startsWith('image/')
 }
 
 export const infraModule: ServerModule = (api) => {
@@ -237,8 +241,11 @@ export const infraModule: ServerModule = (api) => {
 addTestControl((fastify) => {
   /** {version, tampered?}: publishes a version; tampered answers a digest that does not match. */
   fastify.post('/__test/client-version', (request) => {
-    const { version, tampered } = request.body as { version: string; tampered?: boolean }
-    published = { version, package: packageFor(version), tampered: tampered === true }
+    const { version, tampered = false } = controlBody(request)
+    if (typeof version !== 'string' || !version.trim() || typeof tampered !== 'boolean') {
+      return fail(400, 'version required')
+    }
+    published = { version, package: packageFor(version), tampered }
     return ok(true)
   })
 })

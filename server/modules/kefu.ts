@@ -1,74 +1,34 @@
 import type { FastifyRequest } from 'fastify'
 import type { KefuConversation, KefuMessage, DictData } from '../../src/api/types/kefu'
 import type { SystemNotice } from '../../src/api/types/notice'
-import type { ServerModule } from '../core/api'
+import { rawAnswer, type ServerModule } from '../core/api'
+import { MESSAGE_MAX, NOTE_MAX, codePointLength, stripControls } from '../core/text'
 import { fail, ok, paginate } from '../core/envelope'
 import { seeded } from '../core/reset'
-import { memberByMobile, seededMemberId, type Member } from '../core/sessions'
-import { addTestControl } from '../core/testControls'
+import { memberByMobile, type Member } from '../core/sessions'
+import { addTestControl, controlBody } from '../core/testControls'
+import {
+  KEFU_SENDER,
+  MEMBER_SENDER,
+  PICTURE_PATH,
+  SEED_PREFIX,
+  conversations,
+  messages,
+  notices,
+  staffOf,
+  type Conversation,
+  type Message,
+  type ServerNotice,
+} from '../data/kefu'
+import { KNOWN_TENANTS } from '../data/seeds/kefu'
 import { nextId } from '../data/ids'
-import { SeededTable } from '../data/table'
 import { tenants } from '../data/tenants'
 import { isStoredPicture, originOf } from './infra'
 
-/** The platform's own customer service. */
-const PLATFORM_TENANT = 1
-const MEMBER_SENDER = 1
-const KEFU_SENDER = 2
-/** Customer-service staff ids sit apart from member ids, so a reply is never a member's own. */
-const KEFU_STAFF_BASE = 900000
-const MAX_TEXT = 500
-const MAX_REPORT_TEXT = 200
+const MAX_TEXT = MESSAGE_MAX
+const MAX_REPORT_TEXT = NOTE_MAX
 const AUTO_REPLY_DELAY = 2000
 export const AUTO_REPLY_TEXT = '您好，已收到您的消息，客服稍后为您处理。'
-
-/** Seeded pictures live under this path and are answered with the caller's origin. */
-const PICTURE_PATH = '/app-api/kefu/picture/'
-
-interface Conversation {
-  id: number
-  memberId: number
-  tenantId: number
-  tenantName: string
-  /** A seeded picture's name, or a full address. */
-  headPic: string
-}
-
-interface Message {
-  id: number
-  conversationId: number
-  senderId: number
-  senderType: number
-  receiverId: number
-  receiverType: number
-  /** A seeded picture's name, or a full address. */
-  senderPic: string
-  contentType: number
-  /** Text, a seeded picture's name (`seed:` prefix) or a picture's address. */
-  content: string
-  readStatus: boolean
-  createTime: number
-}
-
-interface Report {
-  memberId: number
-  messageId: number
-  reason: string
-  describetion: string
-}
-
-interface ServerNotice extends SystemNotice {
-  /** 0 published, 1 withdrawn. */
-  status: number
-}
-
-/** Shops whose customer service can be reached even when no other module seeds them. */
-const KNOWN_TENANTS: Record<number, { name: string; pic: string }> = {
-  1: { name: '平台客服', pic: 'platform.svg' },
-  2001: { name: '海鲜优选船供店', pic: 'seafood.svg' },
-  2002: { name: '鲜丰船供超市', pic: 'market.svg' },
-  3001: { name: '远航船舶配件', pic: 'parts.svg' },
-}
 
 /** Small pictures the seed points at: a coloured tile with one character. */
 const PICTURES: Record<string, { colour: string; text: string }> = {
@@ -87,146 +47,16 @@ function pictureSvg(name: string): string | null {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="${picture.colour}"/><text x="120" y="150" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${picture.text}</text></svg>`
 }
 
-const conversations = new SeededTable<Conversation>()
-const messages = new SeededTable<Message>()
+interface Report {
+  memberId: number
+  messageId: number
+  reason: string
+  describetion: string
+}
+
 let reports: Report[] = []
-let notices: ServerNotice[] = []
 let autoReply = true
 let pendingReplies = new Set<ReturnType<typeof setTimeout>>()
-
-const SEED_PREFIX = 'seed:'
-const MINUTE = 60 * 1000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
-
-const staffOf = (tenantId: number): number => KEFU_STAFF_BASE + tenantId
-
-interface Line {
-  from: 'member' | 'kefu'
-  contentType?: number
-  content: string
-  ago: number
-  read?: boolean
-}
-
-let seedMessageId = 0
-
-function seedConversation(
-  id: number,
-  mobile: string,
-  tenantId: number,
-  lines: Line[],
-): { conversation: Conversation; messages: Message[] } {
-  const memberId = seededMemberId(mobile)
-  const known = KNOWN_TENANTS[tenantId]
-  const now = Date.now()
-  return {
-    conversation: {
-      id,
-      memberId,
-      tenantId,
-      tenantName: known?.name ?? '',
-      headPic: known?.pic ?? '',
-    },
-    messages: lines.map((line) => {
-      const fromMember = line.from === 'member'
-      return {
-        id: ++seedMessageId,
-        conversationId: id,
-        senderId: fromMember ? memberId : staffOf(tenantId),
-        senderType: fromMember ? MEMBER_SENDER : KEFU_SENDER,
-        receiverId: fromMember ? staffOf(tenantId) : memberId,
-        receiverType: fromMember ? KEFU_SENDER : MEMBER_SENDER,
-        senderPic: fromMember ? 'member.svg' : (known?.pic ?? ''),
-        contentType: line.contentType ?? 1,
-        content: line.content,
-        readStatus: line.read ?? true,
-        createTime: now - line.ago,
-      }
-    }),
-  }
-}
-
-function historyLines(): Line[] {
-  const count = 45
-  return Array.from({ length: count }, (_, i) => ({
-    from: i % 2 === 0 ? 'kefu' : 'member',
-    content: `历史消息${String(i + 1).padStart(2, '0')}`,
-    ago: 2 * MINUTE + (count - 1 - i) * MINUTE,
-    read: i < count - 3,
-  }))
-}
-
-function seedChats(): { conversation: Conversation; messages: Message[] }[] {
-  seedMessageId = 0
-  return [
-    seedConversation(1, '13800000000', PLATFORM_TENANT, [
-      { from: 'member', content: '你好，想咨询一下加油流程', ago: 40 * DAY + 20 * MINUTE },
-      {
-        from: 'kefu',
-        content: '<img src=x onerror="window.__chatXss=1">请查收',
-        ago: 40 * DAY + 10 * MINUTE,
-      },
-      { from: 'kefu', content: '您好，请问有什么可以帮您？', ago: 40 * DAY },
-    ]),
-    seedConversation(2, '13800000000', 3001, historyLines()),
-    seedConversation(3, '13800000000', 2001, [
-      { from: 'member', content: '请问今天有新鲜的虾吗？', ago: 3 * HOUR + 5 * MINUTE },
-      { from: 'kefu', contentType: 2, content: `${SEED_PREFIX}shrimp.svg`, ago: 3 * HOUR },
-    ]),
-    seedConversation(4, '13800000001', PLATFORM_TENANT, [
-      { from: 'member', content: '轮机配件什么时候到？', ago: 2 * DAY },
-      { from: 'kefu', content: '您好，配件预计明天送达。', ago: 2 * DAY - 10 * MINUTE },
-    ]),
-  ]
-}
-
-conversations.seed(() => seedChats().map((chat) => chat.conversation))
-messages.seed(() => seedChats().flatMap((chat) => chat.messages))
-
-function noticeContent(title: string): string {
-  return `<p>${title}：请各位船员及时查阅。</p>`
-}
-
-const SAFETY_NOTICE = [
-  '<h3>港口作业安全须知</h3>',
-  '<p>请遵守码头安全规定</p>',
-  '<table><thead><tr><th>区域</th><th>要求</th></tr></thead>',
-  '<tbody><tr><td>码头前沿</td><td>佩戴安全帽</td></tr><tr><td>油品区</td><td>严禁烟火</td></tr></tbody></table>',
-  `<p><img src="${PICTURE_PATH}harbour.svg" alt="码头"></p>`,
-  '<img src=x onerror="window.__noticeXss=1">',
-  '<script>window.__noticeXss=2</script>',
-  '<p><a href="javascript:window.__noticeXss=3">点击查看</a></p>',
-  '<iframe src="javascript:window.__noticeXss=4"></iframe>',
-].join('')
-
-function seedNotices(): ServerNotice[] {
-  const now = Date.now()
-  const published = 45
-  const rows: ServerNotice[] = []
-  for (let i = 1; i <= published; i++) {
-    const newest = i === published
-    const type = newest ? 1 : i === 10 || i === 20 ? 3 : i % 2 === 0 ? 2 : 1
-    const title = newest ? '港口作业安全须知' : `${type === 2 ? '平台公告' : '平台通知'}第${i}期`
-    rows.push({
-      id: i,
-      type,
-      title,
-      status: 0,
-      createTime: now - HOUR - (published - i) * DAY,
-      content: newest ? SAFETY_NOTICE : noticeContent(title),
-    })
-  }
-  rows.push({
-    id: published + 1,
-    type: 2,
-    title: '已撤回的公告',
-    status: 1,
-    createTime: now - 30 * MINUTE,
-    content: '<p>此公告已撤回</p>',
-  })
-  return rows
-}
 
 const ACCUSATION_TYPES: DictData[] = [
   { id: 1, label: '广告营销', value: '1' },
@@ -239,7 +69,6 @@ seeded(() => {
   for (const timer of pendingReplies) clearTimeout(timer)
   pendingReplies = new Set()
   reports = []
-  notices = seedNotices()
   autoReply = true
 })
 
@@ -280,6 +109,8 @@ function messagesOf(conversationId: number): Message[] {
 function pictureAddress(picture: string, request: FastifyRequest): string {
   if (picture === '') return ''
   if (/^https?:\/\//i.test(picture)) return picture
+  // A shop's picture on the platform's own file host, written from its root.
+  if (picture.startsWith('/')) return `${originOf(request)}${picture}`
   return `${originOf(request)}${PICTURE_PATH}${picture}`
 }
 
@@ -368,10 +199,6 @@ function ownConversation(memberId: number, id: unknown): Conversation | undefine
   return conversation?.memberId === memberId ? conversation : undefined
 }
 
-function textLength(text: string): number {
-  return Array.from(text).length
-}
-
 export const kefuModule: ServerModule = (api) => {
   /** The member's conversations, the latest message first; a conversation without one is left out. */
   api.get('/promotion/kefu-conversation/list', ({ member, request }) => {
@@ -402,13 +229,14 @@ export const kefuModule: ServerModule = (api) => {
     const tenant = tenantOf(body.tenantId)
     if (!tenant) return fail(1040001, '客服不存在')
     const contentType = Number(body.contentType)
-    const content = body.content
     if (contentType !== 1 && contentType !== 2) return fail(1040002, '消息类型不正确')
-    if (typeof content !== 'string' || content === '') return fail(1040003, '消息内容不能为空')
-    if (contentType === 1 && textLength(content) > MAX_TEXT) {
+    if (typeof body.content !== 'string') return fail(1040003, '消息内容不能为空')
+    const content = contentType === 1 ? stripControls(body.content, true) : body.content
+    if (content === '') return fail(1040003, '消息内容不能为空')
+    if (contentType === 1 && codePointLength(content) > MAX_TEXT) {
       return fail(1040004, `消息内容不能超过${MAX_TEXT}个字符`)
     }
-    if (contentType === 2 && !isStoredPicture(content, request)) {
+    if (contentType === 2 && !isStoredPicture(content, request, member.id)) {
       return fail(1040005, '图片地址不正确')
     }
     let conversation: Conversation | undefined
@@ -447,9 +275,13 @@ export const kefuModule: ServerModule = (api) => {
     const reason = typeof body.reason === 'number' ? String(body.reason) : body.reason
     const listed = ACCUSATION_TYPES.find((t) => t.value === reason)
     if (!listed) return fail(1040008, '请选择违规类型')
-    const describetion = body.describetion ?? ''
-    if (typeof describetion !== 'string') return fail(1040009, '反馈内容不正确')
-    if (textLength(describetion) > MAX_REPORT_TEXT) {
+    if (body.describetion !== undefined && typeof body.describetion !== 'string')
+      return fail(1040009, '反馈内容不正确')
+    const describetion = stripControls(
+      typeof body.describetion === 'string' ? body.describetion : '',
+      true,
+    )
+    if (codePointLength(describetion) > MAX_REPORT_TEXT) {
       return fail(1040009, `反馈内容不能超过${MAX_REPORT_TEXT}个字符`)
     }
     reports.push({ memberId: member.id, messageId: message.id, reason: listed.value, describetion })
@@ -459,6 +291,7 @@ export const kefuModule: ServerModule = (api) => {
   /** {pageNo, pageSize} → the published notices, newest first. */
   api.get('/system/notice/page', ({ query, request }) => {
     const rows = notices
+      .all()
       .filter((n) => n.status === 0)
       .sort((a, b) => b.createTime - a.createTime)
       .map((n) => noticeView(n, request))
@@ -467,7 +300,7 @@ export const kefuModule: ServerModule = (api) => {
 
   /** {id} → one published notice. */
   api.get('/system/notice/get', ({ query, request }) => {
-    const notice = notices.find((n) => n.id === Number(query.id) && n.status === 0)
+    const notice = notices.all().find((n) => n.id === Number(query.id) && n.status === 0)
     if (!notice) return fail(1040010, '公告不存在')
     return ok(noticeView(notice, request))
   })
@@ -482,7 +315,7 @@ export const kefuModule: ServerModule = (api) => {
       .header('Cache-Control', 'public, max-age=86400')
       .type('image/svg+xml')
       .send(svg)
-    return reply as never
+    return rawAnswer(reply)
   })
 }
 
@@ -499,38 +332,31 @@ function noticeView(notice: ServerNotice, request: FastifyRequest): SystemNotice
 addTestControl((fastify) => {
   /** {mobile, tenantId, content, contentType?}: the tenant's customer service writes to a member. */
   fastify.post('/__test/kefu/shop-message', (request) => {
-    const body = request.body as {
-      mobile: string
-      tenantId: number
-      content: string
-      contentType?: number
-    }
-    const member = memberByMobile(body.mobile)
-    const tenant = tenantOf(body.tenantId)
+    const { mobile, tenantId, content, contentType = 1 } = controlBody(request)
+    const member = typeof mobile === 'string' ? memberByMobile(mobile) : undefined
+    const tenant = tenantOf(tenantId)
     if (!member || !tenant) return fail(400, '会员或客服不存在')
+    if (typeof content !== 'string' || (contentType !== 1 && contentType !== 2)) {
+      return fail(400, '消息内容不正确')
+    }
     const conversation = openConversation(member.id, tenant)
-    const message = addMessage(
-      conversation,
-      'kefu',
-      body.contentType ?? 1,
-      body.content,
-      conversation.headPic,
-    )
+    const message = addMessage(conversation, 'kefu', contentType, content, conversation.headPic)
     return ok(message.id)
   })
 
   /** {enabled}: whether the shop answers every member message after 2000 ms. */
   fastify.post('/__test/kefu/auto-reply', (request) => {
-    autoReply = (request.body as { enabled: boolean }).enabled
+    const { enabled } = controlBody(request)
+    if (typeof enabled !== 'boolean') return fail(400, 'enabled must be true or false')
+    autoReply = enabled
     return ok(autoReply)
   })
 
   /** {type, title, content}: publishes a notice, the newest; answers its id. */
   fastify.post('/__test/kefu/notice', (request) => {
-    const { type, title, content } = request.body as {
-      type: number
-      title: string
-      content: string
+    const { type, title, content } = controlBody(request)
+    if (typeof type !== 'number' || typeof title !== 'string' || typeof content !== 'string') {
+      return fail(400, 'type, title and content required')
     }
     const notice: ServerNotice = {
       id: nextId('notice'),
@@ -540,7 +366,7 @@ addTestControl((fastify) => {
       status: 0,
       createTime: Date.now(),
     }
-    notices.push(notice)
+    notices.insert(notice)
     return ok(notice.id)
   })
 

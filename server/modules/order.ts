@@ -1,10 +1,18 @@
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { memberByMobile, seededMemberId } from '../core/sessions'
+import { memberByMobile } from '../core/sessions'
 import { addTestControl } from '../core/testControls'
+import { refundedOf } from '../data/afterSales'
 import { nextId } from '../data/ids'
 import { oilProducts, type ServerOilProduct } from '../data/oil'
-import { blankOrder, orders, ordersOf, orderView, type ServerOrder } from '../data/orders'
+import {
+  blankOrder,
+  lineAmount,
+  orders,
+  ordersOf,
+  orderView,
+  type ServerOrder,
+} from '../data/orders'
 import { ships } from '../data/ships'
 import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
@@ -12,6 +20,7 @@ import type { OrderContract } from '../../src/api/types/contract'
 import type { TradeOrder, TradeOrderItem } from '../../src/api/types/order'
 import { originOf } from './infra'
 import { findPort } from './port'
+import { NAME_MAX, NOTE_MAX, boundedText, safeSum, type TextLimit } from '../core/text'
 
 // Orders of every kind live in the shared `orders` table; this module creates bunkering orders
 // and answers any order's detail to its owner.
@@ -50,11 +59,37 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
-/** Whole fen of price × thousandths / 1000, halves up. */
-export const lineAmount = (price: number, count: number): number =>
-  Math.floor((price * count + 500) / 1000)
+/** A bunkering line's most: 100000 of its unit, in thousandths. */
+export const MAX_LINE_COUNT = 100_000_000
 
-export const refused = (msg: string): Envelope<null> => fail(1011000001, msg)
+const REFUSED = 1011000001
+
+/** The order form's free texts. */
+const ORDER_TEXTS = {
+  wharfName: { label: '加油地址', max: NAME_MAX },
+  companyName: { label: '船舶经营公司', max: NAME_MAX },
+  receiverName: { label: '船舶联系人', max: NAME_MAX },
+  remark: { label: '备注', max: NOTE_MAX, multiline: true },
+} satisfies Record<string, TextLimit>
+
+/** The contract's member fields as a member writes them (on the order form or the contract). */
+export const CONTRACT_TEXTS = {
+  memberName: { label: '船舶经营公司', max: NOTE_MAX },
+  memberBank: { label: '开户银行', max: NOTE_MAX },
+  memberAccountName: { label: '账户名称', max: NOTE_MAX },
+  memberAccount: { label: '银行账号', max: NOTE_MAX },
+  memberAdd: { label: '船舶经营公司地址', max: NOTE_MAX },
+  memberPerson: { label: '公司联系人', max: NOTE_MAX },
+  memberPhone: { label: '公司联系电话', max: NOTE_MAX },
+} satisfies Record<string, TextLimit>
+
+export const contractText = (value: unknown, field: keyof typeof CONTRACT_TEXTS): string =>
+  boundedText(value, CONTRACT_TEXTS[field], REFUSED)
+
+const orderText = (value: unknown, field: keyof typeof ORDER_TEXTS): string =>
+  boundedText(value, ORDER_TEXTS[field], REFUSED)
+
+export const refused = (msg: string): Envelope<null> => fail(REFUSED, msg)
 
 interface CheckedLine {
   product: ServerOilProduct
@@ -90,6 +125,7 @@ function checkLines(
       (product.categoryName === '机油' && count % 1000 !== 0)
     )
       return refused('请输入油品预约加油数量')
+    if (count > MAX_LINE_COUNT) return refused('数量不能超过100000')
     lines.push({ product, count, createCount: text(item.createCount) })
   }
   return lines
@@ -116,12 +152,19 @@ function createOilOrder(body: Record<string, unknown>, memberId: number): Envelo
   if (!ship) return refused('请选择加油船舶')
   const receiverMobile = text(body.receiverMobile)
   if (!MOBILE.test(receiverMobile)) return refused('手机号码格式不正确')
-  const wharfName = text(body.wharfName)
+  const wharfName = orderText(body.wharfName, 'wharfName')
   if (!wharfName) return refused('请输入加油地址')
+  const companyName = orderText(body.companyName, 'companyName')
+  const receiverName = orderText(body.receiverName, 'receiverName')
+  const remark = orderText(body.remark, 'remark')
   const start = body.appointmentStartHour
   const end = body.appointmentEndHour
   if (!isDay(start) || !isDay(end) || start > end || start < dayText(now))
     return refused('请选择加油时间')
+
+  const amounts = lines.map(({ product, count }) => lineAmount(product.price, count))
+  const payPrice = safeSum(amounts, REFUSED, '订单金额超出范围')
+  const contractFields = contractFieldsOf(body, companyName)
 
   const id = nextId('order')
   const items: TradeOrderItem[] = lines.map(({ product, count }) => ({
@@ -143,139 +186,43 @@ function createOilOrder(body: Record<string, unknown>, memberId: number): Envelo
     tenant: orderTenantOf(shop),
     createTime: now.getTime(),
     provideType,
-    payPrice: items.reduce((sum, line) => sum + line.payPrice, 0),
+    payPrice,
     portName: findPort(portId)?.name ?? '',
     wharfName,
-    companyName: text(body.companyName),
+    companyName,
     receiverAddress: ship.shipName,
-    receiverName: text(body.receiverName),
+    receiverName,
     receiverMobile,
     appointmentStartHour: start,
     appointmentEndHour: end,
-    userRemark: text(body.remark),
+    userRemark: remark,
     items,
   }
-  order.orderContract = contractFor(nextId('contract'), order, body)
+  order.orderContract = {
+    id: nextId('contract'),
+    contractPlat: '',
+    contractMember: '',
+    ...contractFields,
+  }
   orders.insert(order)
   return ok({ id })
 }
 
 /** The contract's member fields come from the company fields of the order form. */
-function contractFor(id: number, order: ServerOrder, form: Record<string, unknown>): OrderContract {
+function contractFieldsOf(
+  form: Record<string, unknown>,
+  companyName: string,
+): Omit<OrderContract, 'id' | 'contractPlat' | 'contractMember'> {
   return {
-    id,
-    contractPlat: '',
-    contractMember: '',
-    memberName: order.companyName,
-    memberBank: text(form.companyBank),
-    memberAccountName: text(form.accountName),
-    memberAccount: text(form.account),
-    memberAdd: text(form.companyAdd),
-    memberPerson: text(form.contractMan),
-    memberPhone: text(form.shipPhone),
+    memberName: companyName,
+    memberBank: contractText(form.companyBank, 'memberBank'),
+    memberAccountName: contractText(form.accountName, 'memberAccountName'),
+    memberAccount: contractText(form.account, 'memberAccount'),
+    memberAdd: contractText(form.companyAdd, 'memberAdd'),
+    memberPerson: contractText(form.contractMan, 'memberPerson'),
+    memberPhone: contractText(form.shipPhone, 'memberPhone'),
   }
 }
-
-const HOUR = 3_600_000
-
-/** The seeded company fields of 13800000000's ship 501 and 13800000001's ship 503. */
-export const SEED_CONTRACT = {
-  contractPlat: '',
-  contractMember: '',
-  memberName: '中远海运船务有限公司',
-  memberBank: '中国工商银行大连分行',
-  memberAccountName: '中远海运船务有限公司',
-  memberAccount: '6222020200112233445',
-  memberAdd: '大连市中山区人民路8号',
-  memberPerson: '张经理',
-  memberPhone: '13987654321',
-}
-
-/** A bunkering order of 1141 at 大连湾 awaiting its contract; callers set its lines and state. */
-export function bunkeringOrderOf(
-  id: number,
-  memberId: number,
-  no: string,
-  shipName: string,
-  fields: Partial<ServerOrder> = {},
-): ServerOrder {
-  const shop = tenants.byId(1141)
-  const now = Date.now()
-  const items: TradeOrderItem[] = [
-    {
-      id: id * 10 + 1,
-      spuName: '0#柴油',
-      picUrl: '',
-      price: 765000,
-      count: 2000,
-      unit: '吨',
-      payPrice: 1530000,
-      refundPrice: 0,
-    },
-  ]
-  return {
-    ...blankOrder(id, memberId, 114),
-    no,
-    status: 0,
-    contractStatus: 1,
-    tenantId: 1141,
-    tenant: orderTenantOf(shop),
-    createTime: now - 2 * HOUR,
-    provideType: '船供',
-    payPrice: 1530000,
-    portName: '大连湾',
-    wharfName: '大港码头3号泊位',
-    companyName: SEED_CONTRACT.memberName,
-    receiverAddress: shipName,
-    receiverName: '王船长',
-    receiverMobile: '13912345678',
-    appointmentStartHour: dayText(new Date(now + 24 * HOUR)),
-    appointmentEndHour: dayText(new Date(now + 3 * 24 * HOUR)),
-    items,
-    orderContract: { id, ...SEED_CONTRACT },
-    ...fields,
-  }
-}
-
-orders.seed(() => {
-  const now = Date.now()
-  return [
-    bunkeringOrderOf(1401, seededMemberId('13800000000'), 'JY20261226000001', '远洋一号 HX1001'),
-    {
-      ...blankOrder(1121, seededMemberId('13800000000'), 112),
-      no: 'SX20261226000001',
-      status: 10,
-      progressStatus: 0,
-      payStatus: true,
-      deliveryType: 3,
-      tenantId: 2001,
-      tenant: { headPicUrl: '', name: '海鲜优选船供店', contactMobile: '0411-82791111' },
-      createTime: now - 3 * HOUR,
-      payPrice: 12800,
-      totalPrice: 12800,
-      productCount: 2,
-      portName: '大连湾',
-      receiverName: '王船长',
-      receiverMobile: '13912345678',
-      items: [
-        {
-          id: 11211,
-          spuName: '鲜活海虾',
-          picUrl: '',
-          price: 6400,
-          count: 2,
-          unit: '斤',
-          payPrice: 12800,
-          refundPrice: 0,
-        },
-      ],
-    },
-    bunkeringOrderOf(1402, seededMemberId('13800000001'), 'JY20261226000002', '东海二号 DH3003', {
-      receiverName: '陈轮机长',
-      receiverMobile: '13945678901',
-    }),
-  ]
-})
 
 const absolute = (origin: string, url: string): string =>
   url.startsWith('/app-api/') ? `${origin}${url}` : url
@@ -285,6 +232,11 @@ export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
   const view = orderView(order)
   const whole = (urls: string[] | null | undefined) => urls?.map((url) => absolute(origin, url))
   const line = (item: TradeOrderItem) => ({ ...item, picUrl: absolute(origin, item.picUrl) })
+  // An ordered line carries all it was refunded, so the after-sales page offers what is left.
+  const ordered = (item: TradeOrderItem) => ({
+    ...line(item),
+    refundPrice: refundedOf(order, item),
+  })
   return {
     ...view,
     invoicePic: view.invoicePic && absolute(origin, view.invoicePic),
@@ -293,7 +245,7 @@ export function orderAnswer(order: ServerOrder, origin: string): TradeOrder {
       contractPlat: absolute(origin, view.orderContract.contractPlat),
       contractMember: absolute(origin, view.orderContract.contractMember),
     },
-    items: view.items.map(line),
+    items: view.items.map(ordered),
     confirmationSheetOrderItems: view.confirmationSheetOrderItems?.map(line) ?? null,
     confirmationSheetPicUrls: whole(view.confirmationSheetPicUrls) ?? null,
     oilSamplePicUrls: whole(view.oilSamplePicUrls) ?? null,

@@ -292,3 +292,24 @@ describe('areas and banks', () => {
     ])
   })
 })
+
+describe('the seeded payer accounts', () => {
+  it.each(['13900000001', '13900000002'])(
+    "%s's accounts pass the form's own checks, saved again unchanged",
+    async (mobile) => {
+      const token = memberToken(mobile)
+      const listed = await call<PayAccount[]>(
+        'GET',
+        '/trade/pay/account/get-by-company-id',
+        undefined,
+        token,
+      )
+      expect(listed.data.length).toBeGreaterThan(0)
+      for (const account of listed.data) {
+        expect((await call('PUT', '/trade/pay/account/update', account, token)).code).toBe(0)
+      }
+      const again = await call('GET', '/trade/pay/account/get-by-company-id', undefined, token)
+      expect(again.data).toEqual(listed.data)
+    },
+  )
+})

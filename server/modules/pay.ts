@@ -3,12 +3,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Api, ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { seeded } from '../core/reset'
-import { memberForAccessToken, seededMemberId } from '../core/sessions'
-import { addTestControl } from '../core/testControls'
-import { blankOrder, orders, type ServerOrder } from '../data/orders'
-import { SAMPLE_CONTRACT, filePath } from '../data/sampleFiles'
-import { SEED_CONTRACT } from './order'
-import { accountsOf } from './payAccount'
+import { memberForAccessToken } from '../core/sessions'
+import { settings } from '../core/settings'
+import { addTestControl, controlBody } from '../core/testControls'
+import { orders, type ServerOrder } from '../data/orders'
+import { accountsOf } from '../data/payAccounts'
 
 const STORE_PACKAGES = new Set([112, 113])
 const BUNKERING = 114
@@ -18,207 +17,6 @@ export const RECEIVING_ACCOUNT_NUMBER = '310066726018800012345'
 
 /** The mini program's pay page; the stand-in mini program takes payments only there. */
 export const MINI_PROGRAM_PAY_PATH = 'pages/pay/apppay'
-
-const HOUR = 3600 * 1000
-
-const SIGNED_CONTRACT = {
-  ...SEED_CONTRACT,
-  contractPlat: filePath(SAMPLE_CONTRACT, 'pdf'),
-  contractMember: filePath(SAMPLE_CONTRACT, 'pdf'),
-}
-
-// ---------------------------------------------------------------------------------------------
-// Seed: orders of the cashier and the payment instructions
-// ---------------------------------------------------------------------------------------------
-
-interface StoreSeed {
-  id: number
-  packageId: 112 | 113
-  status: number
-  progressStatus: number
-  deliveryType: number
-  payOrderId: number
-  payStatus: boolean
-  items: [name: string, price: number, count: number][]
-  tenant: string
-}
-
-function storeOrder(mobile: string, seed: StoreSeed): ServerOrder {
-  const now = Date.now()
-  const order = blankOrder(seed.id, seededMemberId(mobile), seed.packageId)
-  const totalPrice = seed.items.reduce((sum, [, price, count]) => sum + price * count, 0)
-  return {
-    ...order,
-    no: `P${seed.id}2026122600`,
-    status: seed.status,
-    progressStatus: seed.progressStatus,
-    deliveryType: seed.deliveryType,
-    payOrderId: seed.payOrderId,
-    payStatus: seed.payStatus,
-    channelCode: seed.payStatus ? 'ali_pay' : '',
-    payPrice: totalPrice,
-    totalPrice,
-    productCount: seed.items.reduce((sum, [, , count]) => sum + count, 0),
-    tenant: { headPicUrl: '', name: seed.tenant, contactMobile: '0411-82800000' },
-    portName: '大连湾',
-    createTime: now - 10 * 60 * 1000,
-    payExpireTime: now + 50 * 60 * 1000,
-    items: seed.items.map(([spuName, price, count], index) => ({
-      id: seed.id * 10 + index,
-      spuName,
-      picUrl: '',
-      price,
-      count,
-      unit: '件',
-      payPrice: price * count,
-      refundPrice: 0,
-    })),
-  }
-}
-
-interface BunkeringSeed {
-  id: number
-  status: number
-  contractStatus: number
-  payOrderId: number
-  payAppendId: number | null
-  payStatus: boolean
-  /** The one line: fen per ton and thousandths of a ton; `payPrice` is their product. */
-  line: [price: number, count: number]
-  refundPrice: number
-}
-
-function bunkeringOrder(seed: BunkeringSeed): ServerOrder {
-  const now = Date.now()
-  const order = blankOrder(seed.id, seededMemberId('13900000001'), BUNKERING)
-  return {
-    ...order,
-    no: `J${seed.id}2026122600`,
-    status: seed.status,
-    contractStatus: seed.contractStatus,
-    payOrderId: seed.payOrderId,
-    payAppendId: seed.payAppendId,
-    payStatus: seed.payStatus,
-    payPrice: (seed.line[0] * seed.line[1]) / 1000,
-    totalPrice: (seed.line[0] * seed.line[1]) / 1000,
-    refundPrice: seed.refundPrice,
-    tenant: { headPicUrl: '', name: '大连港湾燃料供应有限公司', contactMobile: '0411-82700000' },
-    portName: '大连湾',
-    wharfName: '大港码头',
-    companyName: '订单演示航运有限公司',
-    receiverAddress: '演示一号',
-    createTime: now - 2 * HOUR,
-    items: [
-      {
-        id: seed.id * 10,
-        spuName: '0#柴油',
-        picUrl: '',
-        price: seed.line[0],
-        count: seed.line[1],
-        unit: '吨',
-        payPrice: (seed.line[0] * seed.line[1]) / 1000,
-        refundPrice: 0,
-      },
-    ],
-  }
-}
-
-orders.seed(() => [
-  storeOrder('13900000001', {
-    id: 5101,
-    packageId: 112,
-    status: 0,
-    progressStatus: 0,
-    deliveryType: 3,
-    payOrderId: 39101,
-    payStatus: false,
-    items: [
-      ['冰鲜带鱼', 4850, 1],
-      ['有机西兰花', 1000, 8],
-    ],
-    tenant: '大连湾海鲜补给站',
-  }),
-  storeOrder('13900000001', {
-    id: 5102,
-    packageId: 113,
-    status: 0,
-    progressStatus: 0,
-    deliveryType: 1,
-    payOrderId: 39102,
-    payStatus: false,
-    items: [['船用滤芯', 34300, 1]],
-    tenant: '大连湾船舶配件行',
-  }),
-  storeOrder('13900000001', {
-    id: 5103,
-    packageId: 112,
-    status: 10,
-    progressStatus: 0,
-    deliveryType: 3,
-    payOrderId: 39103,
-    payStatus: true,
-    items: [['鲜牛奶', 1250, 4]],
-    tenant: '大连湾海鲜补给站',
-  }),
-  storeOrder('13900000001', {
-    id: 5104,
-    packageId: 112,
-    status: 0,
-    progressStatus: 0,
-    deliveryType: 3,
-    payOrderId: 0,
-    payStatus: false,
-    items: [['鸡蛋', 1800, 2]],
-    tenant: '大连湾海鲜补给站',
-  }),
-  storeOrder('13900000002', {
-    id: 5191,
-    packageId: 112,
-    status: 0,
-    progressStatus: 0,
-    deliveryType: 3,
-    payOrderId: 39191,
-    payStatus: false,
-    items: [['大米', 6500, 1]],
-    tenant: '大连湾海鲜补给站',
-  }),
-  {
-    ...bunkeringOrder({
-      id: 6401,
-      status: 0,
-      contractStatus: 6,
-      payOrderId: 39401,
-      payAppendId: null,
-      payStatus: false,
-      line: [767500, 1438],
-      refundPrice: 0,
-    }),
-    // Signed an hour ago, payable for two hours more: the detail's countdown and contract.
-    createTime: Date.now() - HOUR,
-    payExpireTime: Date.now() + 2 * HOUR,
-    orderContract: { ...SIGNED_CONTRACT, id: 6401 },
-  },
-  bunkeringOrder({
-    id: 6402,
-    status: 70,
-    contractStatus: 6,
-    payOrderId: 39402,
-    payAppendId: 39452,
-    payStatus: true,
-    line: [767500, 1438],
-    refundPrice: -123456,
-  }),
-  bunkeringOrder({
-    id: 6403,
-    status: 10,
-    contractStatus: 6,
-    payOrderId: 39403,
-    payAppendId: null,
-    payStatus: true,
-    line: [800000, 1100],
-    refundPrice: 0,
-  }),
-])
 
 // ---------------------------------------------------------------------------------------------
 // Pay orders: each order's `payOrderId` pays it, a bunkering order's `payAppendId` its top-up
@@ -272,11 +70,18 @@ const amountOf = (pay: PayOrder): number =>
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
+export const PAST_DEADLINE = '订单已超过支付时间'
+
+/** An order's own payment closes at its `payExpireTime`; a top-up after delivery has none. */
+const isPastDeadline = (pay: PayOrder): boolean =>
+  !pay.topUp && Date.now() > pay.order.payExpireTime
+
 /** Why a pay order cannot be paid now, or null when it can. */
 function refusal(pay: PayOrder | undefined, memberId: number | null): string | null {
   if (!pay || pay.order.memberId !== memberId) return '支付单不存在'
   if (isPaid(pay)) return '订单已支付'
   if (!isDue(pay)) return '当前订单不可支付'
+  if (isPastDeadline(pay)) return PAST_DEADLINE
   return null
 }
 
@@ -439,7 +244,8 @@ function registerStandIns(fastify: FastifyInstance): void {
       const { qr_code: code = '' } = request.query as Record<string, string | undefined>
       const pay = payByCode(code)
       if (!pay) return sendPage(reply, '模拟钱包', message('付款码无效'))
-      if (isPaid(pay)) return sendPage(reply, '模拟钱包', message('订单已支付'))
+      const refused = refusal(pay, pay.order.memberId)
+      if (refused) return sendPage(reply, '模拟钱包', message(refused))
       return sendPage(
         reply,
         '模拟钱包',
@@ -503,9 +309,11 @@ function registerStandIns(fastify: FastifyInstance): void {
 
 addTestControl((fastify) => {
   fastify.post('/__test/mark-paid', (request) => {
-    const { orderId } = (request.body ?? {}) as { orderId?: unknown }
+    const { orderId } = controlBody(request)
     const order = orders.byId(orderId)
     if (!order) return fail(404, '订单不存在')
+    const own = { id: order.payOrderId, order, topUp: order.status === 70 }
+    if (isDue(own) && isPastDeadline(own)) return fail(400, PAST_DEADLINE)
     if (!markPaid(order, isStore(order) ? 'ali_pay' : 'b2b_pay')) {
       return fail(400, '当前订单不可支付')
     }
@@ -515,5 +323,5 @@ addTestControl((fastify) => {
 
 export const payModule: ServerModule = (api: Api) => {
   api.post('/pay/order/submitPayOrder', ({ member, body }) => submitPayOrder(member.id, body))
-  registerStandIns(api.fastify)
+  if (settings().standIns) registerStandIns(api.fastify)
 }

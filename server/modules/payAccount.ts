@@ -1,19 +1,11 @@
 import type { PayAccount } from '../../src/api/types/pay'
+import { cleanText, codePointLength } from '../core/text'
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { seededMemberId } from '../core/sessions'
+import { accountsOf, payAccounts, type ServerPayAccount } from '../data/payAccounts'
 import { nextId } from '../data/ids'
-import { SeededTable, ownedBy, type Owned } from '../data/table'
+import { ownedBy } from '../data/table'
 import { branchOf, cityOf, headBankOf } from './bank'
-
-/** A payer account kept for its member; `companyId` is always the owner. */
-export type ServerPayAccount = PayAccount & Owned
-
-export const payAccounts = new SeededTable<ServerPayAccount>()
-
-export function accountsOf(memberId: number): ServerPayAccount[] {
-  return payAccounts.all().filter((a) => a.memberId === memberId)
-}
 
 export function accountView(account: ServerPayAccount): PayAccount {
   const view: Partial<ServerPayAccount> = { ...account }
@@ -31,8 +23,10 @@ const MAX_DIGITS = 32
 function checkAccount(
   input: Record<string, unknown>,
 ): { fields: Omit<PayAccount, 'id' | 'companyId' | 'cardAcctType' | 'isSet'> } | { msg: string } {
-  const paymentAccountName = text(input.paymentAccountName)
-  if (!paymentAccountName || paymentAccountName.length > 60) return { msg: '请输入付款账户名称' }
+  const paymentAccountName = cleanText(text(input.paymentAccountName))
+  if (!paymentAccountName || codePointLength(paymentAccountName) > 60) {
+    return { msg: '请输入付款账户名称' }
+  }
   const paymentAccount = text(input.paymentAccount)
   if (!paymentAccount) return { msg: '请输入付款账户' }
   const digits = paymentAccount.replace(/ /g, '').length
@@ -60,34 +54,6 @@ function checkAccount(
     },
   }
 }
-
-function seedAccount(
-  id: number,
-  mobile: string,
-  paymentAccountName: string,
-  paymentAccount: string,
-  bankCode: string,
-): ServerPayAccount {
-  const memberId = seededMemberId(mobile)
-  const checked = checkAccount({
-    paymentAccountName,
-    paymentAccount,
-    province: 210000,
-    area: 210200,
-    bankCode,
-    correspondentCode: `${bankCode.padStart(4, '0')}22200001`,
-  })
-  if (!('fields' in checked)) throw new Error(`seed account ${id}: ${checked.msg}`)
-  return { id, memberId, companyId: memberId, cardAcctType: 'E', isSet: false, ...checked.fields }
-}
-
-payAccounts.seed(() => [
-  seedAccount(1, '13900000001', '订单演示航运有限公司', '6222020200112233445', '102'),
-  seedAccount(2, '13900000001', '大连演示船务有限公司', '622202020', '105'),
-  seedAccount(3, '13900000001', '王海', '62220202', '104'),
-  seedAccount(4, '13900000001', '李船东', '6217 0000 1111 2222', '308'),
-  seedAccount(5, '13900000002', '支付对照航运有限公司', '6228480010998877665', '103'),
-])
 
 function createAccount(memberId: number, input: Record<string, unknown>): Envelope {
   const checked = checkAccount(input)

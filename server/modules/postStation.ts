@@ -1,10 +1,9 @@
 import type { DeliveryPrice } from '../../src/api/types/mall'
 import type { ServerModule } from '../core/api'
 import { fail, ok } from '../core/envelope'
-import { tenants, type ServerTenant } from '../data/tenants'
+import { POST_STATION_PACKAGE, tenants, type ServerTenant } from '../data/tenants'
 
-/** The kind of tenant a post station is. */
-export const POST_STATION_PACKAGE = 115
+export { POST_STATION_PACKAGE } from '../data/tenants'
 
 /** What a shop charges for delivery below its free-delivery threshold. */
 export const SHOP_DELIVERY_FEE = 800
@@ -20,31 +19,6 @@ const TERMS: Record<number, StationTerms> = {
   5001: { fee: 1500, boundShops: [3001] },
   5002: { fee: null, boundShops: [] },
 }
-
-function station(id: number, name: string, address: string): ServerTenant {
-  return {
-    id,
-    name,
-    portId: 24,
-    packageId: POST_STATION_PACKAGE,
-    address,
-    lat: 38.9296,
-    lon: 121.6612,
-    contactMobile: '0411-82791234',
-    headPicUrl: '',
-    deliveryMinimum: 0,
-    starRating: 5,
-    supplyTypes: [],
-    businessStatus: true,
-    businessStartTime: '00:00:00',
-    businessEndTime: '23:59:59',
-  }
-}
-
-tenants.seed(() => [
-  station(5001, '大连湾一号驿站', '大连市中山区港湾街10号'),
-  station(5002, '大连湾二号驿站', '大连市中山区港浦路12号'),
-])
 
 /** A post station of the port, or undefined. */
 export function stationAt(id: unknown, portId: unknown): ServerTenant | undefined {

@@ -1,11 +1,15 @@
-import type { TradeOrderItem } from '../../src/api/types/order'
 import type { ServerModule } from '../core/api'
 import { fail, ok, type Envelope } from '../core/envelope'
-import { seededMemberId } from '../core/sessions'
 import { addresses } from '../data/addresses'
-import { afterSales, openAfterSaleOf } from '../data/afterSales'
+import {
+  afterSaleRecord,
+  afterSales,
+  openAfterSaleOf,
+  paidLessRefunds,
+  refundableOf,
+} from '../data/afterSales'
 import { cartLines, cartOf, type ServerCartLine } from '../data/carts'
-import { goods, goodsBySku, type ServerSpu } from '../data/goods'
+import { goodsBySku, type ServerSpu } from '../data/goods'
 import { nextId } from '../data/ids'
 import { blankOrder, orders, type ServerOrder } from '../data/orders'
 import { ships } from '../data/ships'
@@ -13,124 +17,11 @@ import { ownedBy } from '../data/table'
 import { orderTenantOf, tenants, type ServerTenant } from '../data/tenants'
 import { couponForOrder } from './coupon'
 import { shopFee, stationAt, stationFee } from './postStation'
+import { NAME_MAX, NOTE_MAX, boundedText, safeSum, wholeNumber } from '../core/text'
 
 const HOUR = 3600 * 1000
 const MOBILE = /^1[3-9]\d{9}$/
 const STORE_KINDS = [112, 113]
-
-// Shop 3001's goods and 13800000000's cart there: two positive lines and one at 0 (3800 fen).
-goods.seed((): ServerSpu[] => {
-  const spu = (id: number, productName: string, price: number, introduction: string) => ({
-    id,
-    spuId: id,
-    skuId: id,
-    tenantId: 3001,
-    categoryId: 31011,
-    categoryName: '甲板用品',
-    productName,
-    introduction,
-    picUrl: '',
-    sliderPicUrls: [],
-    price,
-    salesCount: 12,
-    discount: 0,
-    discountLimit: 0,
-    description: '',
-  })
-  return [
-    spu(11001, '船用缆绳', 1500, '尼龙 20mm×50m'),
-    spu(11002, '救生衣', 800, 'CCS认证'),
-    spu(11003, '防锈漆', 2600, '5L'),
-  ]
-})
-
-cartLines.seed((): ServerCartLine[] => {
-  const memberId = seededMemberId('13800000000')
-  return [
-    { id: 3001, memberId, tenantId: 3001, skuId: 11001, count: 2 },
-    { id: 3002, memberId, tenantId: 3001, skuId: 11002, count: 1 },
-    { id: 3003, memberId, tenantId: 3001, skuId: 11003, count: 0 },
-  ]
-})
-
-function item(id: number, spuName: string, price: number, count: number): TradeOrderItem {
-  return {
-    id,
-    spuName,
-    picUrl: '',
-    price,
-    count,
-    unit: '',
-    payPrice: price * count,
-    refundPrice: 0,
-  }
-}
-
-// 13800000000's store orders for the after-sales page: paid at 10 and 20, and one unpaid.
-orders.seed((): ServerOrder[] => {
-  const memberId = seededMemberId('13800000000')
-  const now = Date.now()
-  const fresh = { headPicUrl: '', name: '海鲜优选船供店', contactMobile: '0411-82791111' }
-  const parts = { headPicUrl: '', name: '远航船舶配件', contactMobile: '0411-82792222' }
-  return [
-    {
-      ...blankOrder(9201, memberId, 112),
-      no: 'SX202400009201',
-      status: 10,
-      payStatus: true,
-      deliveryType: 3,
-      tenantId: 2001,
-      tenant: fresh,
-      createTime: now - 2 * HOUR,
-      payExpireTime: now - HOUR,
-      channelCode: 'ali_pay',
-      payPrice: 3550,
-      totalPrice: 3550,
-      productCount: 3,
-      receiverName: '王船长',
-      receiverMobile: '13912345678',
-      items: [item(920101, '大黄鱼', 1250, 2), item(920102, '扇贝', 1050, 1)],
-    },
-    {
-      ...blankOrder(9202, memberId, 113),
-      no: 'PJ202400009202',
-      status: 20,
-      progressStatus: 1,
-      payStatus: true,
-      deliveryType: 2,
-      tenantId: 3001,
-      tenant: parts,
-      createTime: now - 5 * HOUR,
-      payExpireTime: now - 4 * HOUR,
-      channelCode: 'ali_pay',
-      payPrice: 3100,
-      totalPrice: 2300,
-      tenantDeliveryPrice: 800,
-      productCount: 2,
-      receiverName: '王船长',
-      receiverMobile: '13912345678',
-      receiverAddress: '辽宁省大连市中山区',
-      receiverDetailAddress: '港湾街8号',
-      items: [item(920201, '船用缆绳', 1500, 1), item(920202, '救生衣', 800, 1)],
-    },
-    {
-      ...blankOrder(9203, memberId, 112),
-      no: 'SX202400009203',
-      status: 0,
-      deliveryType: 3,
-      tenantId: 2001,
-      tenant: fresh,
-      createTime: now - 10 * 60_000,
-      payExpireTime: now + 50 * 60_000,
-      payPrice: 2500,
-      totalPrice: 2500,
-      productCount: 2,
-      receiverName: '王船长',
-      receiverMobile: '13912345678',
-      items: [item(920301, '大黄鱼', 1250, 2)],
-    },
-  ]
-})
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -158,6 +49,8 @@ interface PricedLine {
   amount: number
 }
 
+const AMOUNT_TOO_LARGE = '订单金额超出范围'
+
 /** The positive cart lines the order names, or the message that refuses them. */
 function orderedLines(memberId: number, shopId: number, items: unknown): PricedLine[] | string {
   if (!Array.isArray(items)) return '请选择商品'
@@ -175,7 +68,9 @@ function orderedLines(memberId: number, shopId: number, items: unknown): PricedL
     if (spu.discount === 1 && line.count > spu.discountLimit) {
       return `${spu.productName}每人限购${spu.discountLimit}份`
     }
-    priced.push({ line, spu, amount: spu.price * line.count })
+    const amount = spu.price * line.count
+    if (!Number.isSafeInteger(amount)) return AMOUNT_TOO_LARGE
+    priced.push({ line, spu, amount })
   }
   return priced.length ? priced : '请选择商品'
 }
@@ -255,7 +150,12 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
   const now = new Date()
   if (!isOpen(shop, now)) return fail(1007003, '该店铺暂停营业或已过营业时间，现在无法下单')
   if (Number(body.portId) !== shop.portId) return fail(1007004, '港口信息有误')
-  const receiverName = text(body.receiverName)
+  const receiverName = boundedText(body.receiverName, { label: '联系人', max: NAME_MAX }, 1007005)
+  const remark = boundedText(
+    body.remark,
+    { label: '备注', max: NOTE_MAX, multiline: true },
+    1007009,
+  )
   const receiverMobile = text(body.receiverMobile)
   if (!receiverName) return fail(1007005, '请输入联系人')
   if (!MOBILE.test(receiverMobile)) return fail(1007005, '手机号码格式不正确')
@@ -264,7 +164,11 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
   if (start === null || end === null || end <= start) return fail(1007006, '请选择预约时间')
   if (start <= now.getTime()) return fail(1007006, '预约时间已过，请重新选择')
 
-  const goodsTotal = lines.reduce((sum, l) => sum + l.amount, 0)
+  const goodsTotal = safeSum(
+    lines.map((l) => l.amount),
+    1007002,
+    AMOUNT_TOO_LARGE,
+  )
   const delivery = deliveryOf(memberId, shop, goodsTotal, body)
   if (typeof delivery === 'string') return fail(1007007, delivery)
   const deliveryType = Number(body.deliveryType)
@@ -278,7 +182,12 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
     : undefined
   if (hasCoupon && !coupon) return fail(1007008, '优惠券不可用')
 
-  const fees = delivery.tenantDeliveryPrice + delivery.deliveryPrice
+  const fees =
+    safeSum(
+      [goodsTotal, delivery.tenantDeliveryPrice, delivery.deliveryPrice],
+      1007002,
+      AMOUNT_TOO_LARGE,
+    ) - goodsTotal
   const discount = Math.min(coupon?.discountPrice ?? 0, goodsTotal + fees)
   const payPrices = linePayPrices(lines, discount)
   const id = nextId('order')
@@ -301,7 +210,7 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
     deliveryPrice: delivery.deliveryPrice,
     payPrice: Math.max(0, goodsTotal + fees - discount),
     productCount: lines.reduce((sum, l) => sum + l.line.count, 0),
-    userRemark: text(body.remark).slice(0, 200),
+    userRemark: remark,
     receiverName,
     receiverMobile,
     items: lines.map((l, index) => ({
@@ -315,6 +224,7 @@ function createStoreOrder(memberId: number, body: Record<string, unknown>): Enve
       refundPrice: 0,
     })),
     ...delivery.fields,
+    ...(coupon ? { couponId: coupon.id } : {}),
   }
   orders.insert(order)
   if (coupon) coupon.status = 2
@@ -349,55 +259,39 @@ function createStoreAfterSale(memberId: number, body: Record<string, unknown>): 
   let refund = 0
   for (const claim of claims) {
     const { id, refundPrice } = (claim ?? {}) as { id?: unknown; refundPrice?: unknown }
-    const line = order.items.find((i) => i.id === Number(id))
-    const amount = Number(refundPrice)
-    if (!line || claimed.has(line.id) || !Number.isInteger(amount) || amount < 0) {
+    const line = order.items.find((i) => i.id === wholeNumber(id))
+    const amount = wholeNumber(refundPrice)
+    if (!line || claimed.has(line.id) || amount === null || amount < 0) {
       return fail(1008004, '退款金额不正确')
     }
-    if (amount > line.payPrice - line.refundPrice) return fail(1008004, '退款金额不正确')
+    if (amount > refundableOf(order, line)) return fail(1008004, '退款金额不正确')
     claimed.set(line.id, amount)
     refund += amount
   }
-  if (refund <= 0 || refund > order.payPrice - Math.max(0, order.refundPrice)) {
-    return fail(1008004, '退款金额不正确')
-  }
+  if (refund <= 0) return fail(1008004, '退款金额不正确')
+  if (refund > paidLessRefunds(order)) return fail(1008004, '退款金额不正确')
   const pictures = body.applyPicUrls ?? []
   if (!Array.isArray(pictures) || pictures.length > MAX_PICTURES || !pictures.every(isHttpUrl)) {
     return fail(1008005, '图片不正确，最多上传9张图片')
   }
-  const reason = text(body.applyReason)
+  const reason = boundedText(body.applyReason, { label: '申请原因', max: NOTE_MAX }, 1008006)
+  const description = boundedText(
+    body.applyDescription,
+    { label: '问题描述', max: NOTE_MAX, multiline: true },
+    1008006,
+  )
   const id = nextId('afterSale')
-  afterSales.insert({
-    id,
-    memberId,
-    orderId: order.id,
-    status: 10,
-    type: 20,
-    packageId: order.packageId,
-    createTime: Date.now(),
-    deliveryType: order.deliveryType,
-    items: order.items
-      .filter((i) => claimed.has(i.id))
-      .map((i) => ({
-        id: i.id,
-        spuName: i.spuName,
-        picUrl: i.picUrl,
-        price: i.price,
-        count: i.count,
-        unit: i.unit,
-        refundPrice: claimed.get(i.id) ?? 0,
-      })),
-    refundPrice: refund,
-    totalPrice: order.totalPrice,
-    tenantDeliveryPrice: order.tenantDeliveryPrice,
-    deliveryPrice: order.deliveryPrice,
-    tenantRespDTO: { headPicUrl: order.tenant.headPicUrl, name: order.tenant.name },
-    applyReason: reason.slice(0, 50),
-    applyDescription: text(body.applyDescription).slice(0, 500),
-    applyPicUrls: [...pictures],
-    auditReason: null,
-    orderStatusBefore: order.status,
-  })
+  afterSales.insert(
+    afterSaleRecord(order, {
+      id,
+      type: 20,
+      claims: claimed,
+      applyReason: reason,
+      applyDescription: description,
+      applyPicUrls: pictures,
+      orderStatusBefore: order.status,
+    }),
+  )
   order.status = 50
   order.refundStatus = 0
   return ok(id)

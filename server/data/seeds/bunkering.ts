@@ -1,8 +1,8 @@
-import type { ProvideType } from '../../src/api/types/common'
-import { seededMemberId } from '../core/sessions'
-import { oilProducts, shipCompanies, type ServerOilProduct } from './oil'
-import { ships, type ServerShip } from './ships'
-import { tenants, type ServerTenant } from './tenants'
+import type { ProvideType } from '../../../src/api/types/common'
+import { seededMemberId } from '../../core/sessions'
+import { oilProducts, shipCompanies, type ServerOilProduct } from '../oil'
+import { ships, type ServerShip } from '../ships'
+import { tenants, type ServerTenant } from '../tenants'
 
 // The bunkering companies of 大连湾 (24) in list order, one at 外高桥 (41); 大窑湾 (25) has none.
 
