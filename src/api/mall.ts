@@ -1,8 +1,7 @@
 import { noMask, queryCopy } from './options'
 import { request } from './request'
 import type { RequestOptions } from './http/types'
-import type { PageResult } from './types/common'
-import type { IdQuery } from './types/common'
+import type { IdQuery, PageResult } from './types/common'
 import type {
   BoundPostStationQuery,
   CartAdd,
