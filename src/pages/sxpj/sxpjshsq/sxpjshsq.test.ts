@@ -95,6 +95,30 @@ describe('store after-sales request', () => {
     )
   })
 
+  it('claims only what earlier refunds left, and nothing when nothing is left', async () => {
+    const refunded = (first: number, second: number) => {
+      const o = order(112)
+      o.items[0]!.refundPrice = first
+      o.items[1]!.refundPrice = second
+      return o
+    }
+    mocks.getUserOrderItemInfo.mockImplementation(() => ok(refunded(2500, 60)))
+    const p = await open()
+    expect(p.wrapper.find('.after-sale__amount').text()).toBe('￥9.90')
+    await p.submit()
+    expect(mocks.cancelAndtuikuanSxpjOrder.mock.calls[0]?.[0]).toMatchObject({
+      tradeOrderItemDOS: [{ id: 920102, refundPrice: 1000 }],
+    })
+    p.wrapper.unmount()
+
+    mocks.getUserOrderItemInfo.mockImplementation(() => ok(refunded(2500, 1060)))
+    const spent = await open()
+    expect(spent.wrapper.find('.after-sale__amount').text()).toBe('￥0.00')
+    await spent.submit()
+    expect(mocks.cancelAndtuikuanSxpjOrder).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('该订单已无可退款金额')
+  })
+
   it.each([
     [113, '配件订单'],
     [114, '加油订单'],

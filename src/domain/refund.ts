@@ -1,4 +1,4 @@
-import type { TradeOrderItem } from '@/api/types/order'
+import type { TradeOrderItem } from '../api/types/order'
 
 // Refund amounts are typed in yuan and sent in fen, converted digit by digit so no binary
 // rounding creeps in.
