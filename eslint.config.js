@@ -76,6 +76,23 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The runtime takes the app's page table when the app starts it; it never imports it.
+    files: ['src/runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@|\\.\\.)/pages(\\.ts)?$',
+              message: 'The runtime gets the page table from startRuntime.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {

@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/build/precompress.ts'
 import { iconSubset } from './scripts/build/iconSubset.ts'
 import { pageLinks } from './scripts/build/pageLinks.ts'
-import { preloadPages } from './scripts/build/preloadPages.ts'
 
 export default defineConfig({
   base: './',
@@ -21,7 +20,6 @@ export default defineConfig({
     }),
     pageLinks(),
     iconSubset(),
-    preloadPages(['src/pages/openpage/openpage.vue', 'src/pages/index/index1.vue']),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { RUNTIME_ICONS, fontCodePoints, iconNamesIn, readIconTable } from '../scripts/build/icons'
@@ -35,5 +35,58 @@ describe('the built icon font', () => {
     }
     // Cut down: far fewer glyphs and bytes than the kit's whole font.
     expect(font.length).toBeLessThan(kit.font.length / 4)
+  })
+})
+
+/** The scripts and style sheets the built page asks for before any of its code runs further. */
+function firstLoadFiles(): string[] {
+  const html = readFileSync('dist/index.html', 'utf8')
+  const files = new Set<string>()
+  const next = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1]!,
+  )
+  for (let file = next.pop(); file !== undefined; file = next.pop()) {
+    if (files.has(file)) continue
+    files.add(file)
+    if (!file.endsWith('.js')) continue
+    // Static imports between built chunks: `from"./x.js"` and bare `import"./x.js"`.
+    const code = readFileSync(join('dist', file), 'utf8')
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g))
+      next.push(`assets/${m[1]!}`)
+  }
+  return [...files]
+}
+
+describe("the home page's first load", () => {
+  const files = firstLoadFiles()
+  const html = readFileSync('dist/index.html', 'utf8')
+
+  it('is at most 25 scripts and style sheets and 100 KB as served (brotli)', () => {
+    expect(files.length).toBeLessThanOrEqual(25)
+    // Files too small to gain from it are served as they are.
+    const served = (f: string) => join('dist', existsSync(join('dist', `${f}.br`)) ? `${f}.br` : f)
+    const bytes = files.reduce((sum, f) => sum + readFileSync(served(f)).length, 0)
+    expect(bytes / 1024).toBeLessThanOrEqual(100)
+  })
+
+  it('holds the launch page and the home page, so neither is fetched on its own', () => {
+    const code = files
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join('dist', f), 'utf8'))
+    for (const text of ['智慧一体化', '请输入商家或商品名称']) {
+      expect(
+        code.some((c) => c.includes(text)),
+        text,
+      ).toBe(true)
+    }
+    // Nothing is preloaded beyond what the entry itself imports.
+    for (const [, href] of html.matchAll(/rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)) {
+      expect(files).toContain(href)
+    }
+  })
+
+  it('names the favicon once, as a hashed asset the browser keeps, so it is fetched once', () => {
+    const icons = [...html.matchAll(/rel="icon"[^>]*href="\.\/([^"]+)"/g)].map((m) => m[1])
+    expect(icons).toEqual([expect.stringMatching(/^assets\/favicon-[\w-]+\.svg$/)])
   })
 })

@@ -4,9 +4,14 @@ import { loadWebsocket } from '@/sheep/websocket/websocket'
 import { createStore } from '@/store'
 import { installHttp } from '@/config/http.interceptor'
 import { quietExpectedFailures } from '@/app/expectedFailures'
+import { callsSettled } from '@/config/callsInFlight'
+import { pageTableWith } from '@/pages'
+import { loadSubPackage, resolvePage } from '@/pageLoaders'
+import { startRuntime } from '@/runtime'
 import App from './App.vue'
 import 'vant/es/style/base.css'
 
+startRuntime(pageTableWith({ resolvePage, loadSubPackage }), { fetchAhead: true, callsSettled })
 installRouteGuard()
 const ws = loadWebsocket()
 const store = createStore()

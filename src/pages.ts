@@ -1,34 +1,24 @@
 import type { Component } from 'vue'
+import links from 'virtual:page-links'
+import type {
+  PageTable,
+  RouteDef as RuntimeRouteDef,
+  TabBarDef,
+  TabItem,
+} from '@/runtime/pageTable'
+
+export type { RouteFlags, TabItem } from '@/runtime/pageTable'
 
 export type SubPackage = 'center' | 'shipjiayou' | 'sxpj' | 'pay'
 
-export interface RouteFlags {
-  /** The page draws its own navigation bar; otherwise the runtime draws one with the title. */
-  customNavigation: boolean
-  pullDownRefresh: boolean
-  keyboardPan: boolean
-  /** The phone's back key leaves the app here. */
-  root: boolean
-  tab: boolean
-}
-
-export interface RouteDef extends RouteFlags {
-  path: string
-  title: string
+export interface RouteDef extends RuntimeRouteDef {
   subPackage?: SubPackage
-}
-
-export interface TabItem {
-  path: string
-  text: string
-  icon: string
-  selectedIcon: string
 }
 
 export const ENTRY_PAGE = 'pages/openpage/openpage'
 export const HOME_PAGE = 'pages/index/index1'
 
-export const tabBar = {
+export const tabBar: TabBarDef = {
   color: '#909399',
   selectedColor: '#0A5DA3',
   backgroundColor: '#ffffff',
@@ -41,7 +31,7 @@ export const tabBar = {
 }
 
 /** Sub-packages fetched ahead when a page opens. */
-export const preloadRule: Record<string, SubPackage[]> = {
+export const preloadRule: Record<string, readonly SubPackage[]> = {
   'pages/index/index1': ['shipjiayou', 'sxpj', 'pay'],
   'pages/index/center': ['center'],
 }
@@ -144,46 +134,32 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-// Main-package pages load one by one; each sub-package is one chunk of its own.
-const mainPages = import.meta.glob<Component>(
-  [
-    './pages/**/*.vue',
-    '!./pages/center/**',
-    '!./pages/shipjiayou/**',
-    '!./pages/sxpj/**',
-    '!./pages/pay/**',
-  ],
-  { import: 'default' },
-)
-
-export interface PackageModule {
-  pages: Record<string, Component>
-}
-const packageLoaders: Record<SubPackage, () => Promise<PackageModule>> = {
-  center: () => import('./pages/center/package'),
-  shipjiayou: () => import('./pages/shipjiayou/package'),
-  sxpj: () => import('./pages/sxpj/package'),
-  pay: () => import('./pages/pay/package'),
+export function isSubPackage(name: string): name is SubPackage {
+  return (SUB_PACKAGES as string[]).includes(name)
 }
 
-const loadedPackages = new Map<SubPackage, Promise<PackageModule>>()
+/** The code of the pages, kept apart so that reading the table loads no page. */
+export interface PageLoaders {
+  resolvePage(route: RouteDef): Promise<Component | null>
+  loadSubPackage(name: SubPackage): Promise<unknown>
+}
 
-export function loadSubPackage(name: SubPackage): Promise<PackageModule> {
-  let pending = loadedPackages.get(name)
-  if (!pending) {
-    pending = packageLoaders[name]()
-    pending.catch(() => loadedPackages.delete(name))
-    loadedPackages.set(name, pending)
+/** The page table as the runtime takes it when the app starts it. */
+export function pageTableWith(loaders: PageLoaders): PageTable {
+  return {
+    routes,
+    entryPage: ENTRY_PAGE,
+    homePage: HOME_PAGE,
+    tabBar,
+    preloadRule,
+    links,
+    resolvePage: (route) => {
+      const found = findRoute(route.path)
+      return found ? loaders.resolvePage(found) : Promise.resolve(null)
+    },
+    loadSubPackage: (name) =>
+      isSubPackage(name)
+        ? loaders.loadSubPackage(name)
+        : Promise.reject(new Error(`no sub-package ${name}`)),
   }
-  return pending
-}
-
-/** The page component of a route, or null while its page is not built. */
-export async function resolvePage(route: RouteDef): Promise<Component | null> {
-  if (!route.subPackage) {
-    const load = mainPages[`./${route.path}.vue`]
-    return load ? load() : null
-  }
-  const pkg = await loadSubPackage(route.subPackage)
-  return pkg.pages[`./${route.path.slice(`pages/${route.subPackage}/`.length)}.vue`] ?? null
 }

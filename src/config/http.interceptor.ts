@@ -9,6 +9,7 @@ import { currentSession, useUserStore } from '@/store/modules/user'
 import { hideLoading, showLoading, toast } from '@/ui/feedback'
 import { ACCESS_TOKEN, REFRESH_TOKEN, cache } from '@/utils/cache'
 import { debug } from '@/utils/log'
+import { callAnswered, callSent } from './callsInFlight'
 import { TENANT_ID } from './env'
 import { http } from './http'
 import { fromEndedSession, leaveEndedSession, stampCall } from './sessionAnswers'
@@ -113,6 +114,7 @@ function createRequestLayer(user: UserStore) {
     else config.headers.delete('Authorization')
     config.headers.set('tenant-id', String(TENANT_ID))
     config.headers.set('terminal', phone.device.platform === 'ios' ? '31' : '32')
+    callSent()
     return config
   }
 
@@ -213,6 +215,7 @@ function createRequestLayer(user: UserStore) {
   }
 
   function receive(response: AxiosResponse): unknown {
+    callAnswered()
     hideLoading()
     const body: unknown = response.data
     const config = response.config
@@ -236,7 +239,10 @@ function createRequestLayer(user: UserStore) {
 
   function transportFailed(error: unknown): Promise<never> {
     // A refused call showed no mask, so it must not hide the mask of another call.
-    if (!(error instanceof SignInRequired)) hideLoading()
+    if (!(error instanceof SignInRequired)) {
+      callAnswered()
+      hideLoading()
+    }
     const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
     if (config && fromEndedSession(config)) {
       leaveEndedSession(config, () => user.adoptPhoneSession())

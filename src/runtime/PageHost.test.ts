@@ -4,11 +4,11 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from './navigation'
 import { onPullDownRefresh, usePage } from './page'
 import PageStack from './PageStack.vue'
+import { startTestRuntime } from './testTable'
 
 // Every route shows a page that ends its pull-down refresh at once, having nothing to load.
-const refreshes = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages')>()),
+const refreshes = { count: 0 }
+startTestRuntime({
   resolvePage: () =>
     Promise.resolve(
       defineComponent({
@@ -22,7 +22,7 @@ vi.mock('@/pages', async (importOriginal) => ({
         },
       }),
     ),
-}))
+})
 
 enableAutoUnmount(afterEach)
 // The kit pulls only at the top of the scroll box, which is the window here (no page styles);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import type { RouteDef } from '@/pages'
+import { startTestRuntime } from './testTable'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { startHistory } from './history'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from './navigation'
@@ -73,27 +73,23 @@ function createBrowserHistory() {
 
 // Each route gets a small page; the mine tab opens the sign-in page once as it is shown after
 // `signedOut` is set, as the sign-in gate does for a page's refused call.
-const pages = vi.hoisted(() => ({ signedOut: false }))
-vi.mock('@/pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages')>()
-  return {
-    ...actual,
-    resolvePage: (route: RouteDef) =>
-      Promise.resolve(
-        defineComponent({
-          setup() {
-            if (route.path === 'pages/index/center') {
-              onShow(() => {
-                if (!pages.signedOut) return
-                pages.signedOut = false
-                navigateTo('pages/login/index')
-              })
-            }
-            return () => h('div', route.title)
-          },
-        }),
-      ),
-  }
+const pages = { signedOut: false }
+startTestRuntime({
+  resolvePage: (route) =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          if (route.path === 'pages/index/center') {
+            onShow(() => {
+              if (!pages.signedOut) return
+              pages.signedOut = false
+              navigateTo('pages/login/index')
+            })
+          }
+          return () => h('div', route.title)
+        },
+      }),
+    ),
 })
 
 const browser = createBrowserHistory()

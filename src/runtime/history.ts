@@ -1,6 +1,6 @@
-import { findRoute, ENTRY_PAGE, HOME_PAGE } from '@/pages'
 import { phone } from '@/platform'
 import { getCurrentPages, navigateBack, observeNavigation, pageUrl, reLaunch } from './navigation'
+import { findRoute, pageTable } from './pageTable'
 import { parseUrl } from './url'
 
 interface HistoryState {
@@ -11,7 +11,7 @@ interface HistoryState {
 /** The page address the browser was opened at, or the entry page. */
 export function initialUrl(hash: string): string {
   const url = hash.replace(/^#\/?/, '')
-  return url && findRoute(parseUrl(url).path) ? url : ENTRY_PAGE
+  return url && findRoute(parseUrl(url).path) ? url : pageTable().entryPage
 }
 
 /**
@@ -94,7 +94,7 @@ export function startHistory(): void {
     // Back past the first page: the phone's back key on the last page leaves the app, except on
     // a page opened alone that is no tab: that one goes to the home tab.
     if (top) write(depth, pageUrl(top), true)
-    if (top && !top.route.root) reLaunch(HOME_PAGE)
+    if (top && !top.route.root) reLaunch(pageTable().homePage)
     else phone.app.quit()
   })
 

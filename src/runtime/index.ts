@@ -21,3 +21,4 @@ export {
 export { on, off, emit } from './eventBus'
 export { buildUrl, parseUrl, type Query } from './url'
 export { listen } from './listen'
+export { startRuntime, type PageTable, type RuntimeOptions } from './pageTable'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from './pageTable'
+import { startTestRuntime } from './testTable'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page'
 import {
   getCurrentPages,
@@ -53,12 +54,7 @@ function recordHooks(label: () => string): void {
 }
 
 // Every route gets a recorder page in place of its real page file.
-const fakePage = vi.hoisted(() => ({ make: null as unknown as (route: RouteDef) => Component }))
-vi.mock('@/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/pages')>()),
-  resolvePage: (route: RouteDef) => Promise.resolve(fakePage.make(route)),
-}))
-fakePage.make = (route) =>
+const recorderPage = (route: RouteDef): Component =>
   defineComponent({
     setup() {
       const name = route.path.split('/').pop() ?? ''
@@ -66,6 +62,8 @@ fakePage.make = (route) =>
       return () => h('div', { class: 'fake-page' }, route.title)
     },
   })
+
+startTestRuntime({ resolvePage: (route) => Promise.resolve(recorderPage(route)) })
 
 async function settle(): Promise<void> {
   await flushPromises()

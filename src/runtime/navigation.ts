@@ -1,8 +1,8 @@
 import { shallowRef, computed } from 'vue'
-import { findRoute, loadSubPackage, preloadRule, type RouteDef } from '@/pages'
 import { phone } from '@/platform'
 import { PageContext, guarded } from './page'
-import { prefetchNextPages } from './prefetch'
+import { findRoute, type RouteDef } from './pageTable'
+import { fetchAheadOnceShown } from './prefetch'
 import { buildUrl, parseUrl, type Query } from './url'
 
 export interface RouteLocation {
@@ -71,8 +71,7 @@ function resolve(url: string): { route: RouteDef; query: Query } | null {
 
 function create(route: RouteDef, query: Query): PageContext {
   const page = new PageContext(nextKey++, route, query)
-  for (const name of preloadRule[route.path] ?? []) void loadSubPackage(name).catch(() => {})
-  prefetchNextPages(route.path)
+  void fetchAheadOnceShown(page)
   return page
 }
 

@@ -1,5 +1,5 @@
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from './pageTable'
 import type { Query } from './url'
 
 export interface ScrollInfo {
@@ -35,6 +35,9 @@ export class PageContext {
   private unloaded = false
   private wantVisible = false
   private unloadCallbacks: (() => void)[] = []
+  private markMounted: () => void = () => {}
+  /** Settles once the page's component has mounted and its load hook has run. */
+  readonly whenMounted: Promise<void> = new Promise((resolve) => (this.markMounted = resolve))
 
   constructor(
     readonly key: number,
@@ -61,6 +64,7 @@ export class PageContext {
     this.mounted = true
     this.fire('load', { ...this.query })
     this.applyVisibility()
+    this.markMounted()
   }
 
   setVisible(visible: boolean): void {

@@ -1,12 +1,19 @@
-import links from 'virtual:page-links'
-import { ENTRY_PAGE, HOME_PAGE, findRoute, resolvePage, tabBar } from '@/pages'
+import type { PageContext } from './page'
+import { findRoute, pageTable, runtimeOptions } from './pageTable'
 
 const fetched = new Set<string>()
-const TAB_PATHS = tabBar.list.map((t) => t.path)
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
-  else setTimeout(task, 300)
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 300)
+  })
+}
+
+/** Settles once the frame drawn now is on screen. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 /**
@@ -14,25 +21,46 @@ function whenIdle(task: () => void): void {
  * home page from the launch page (fetched while the launch page shows).
  */
 export function nextPages(path: string): string[] {
+  const { links, entryPage, homePage, tabBar } = pageTable()
+  const tabs = tabBar.list.map((t) => t.path)
   const next = new Set(links[path] ?? [])
-  if (path === ENTRY_PAGE) next.add(HOME_PAGE)
-  if (TAB_PATHS.includes(path)) for (const tab of TAB_PATHS) next.add(tab)
+  if (path === entryPage) next.add(homePage)
+  if (tabs.includes(path)) for (const tab of tabs) next.add(tab)
   next.delete(path)
   return [...next]
 }
 
+function fetchNextPages(path: string): void {
+  const table = pageTable()
+  for (const name of table.preloadRule[path] ?? []) void table.loadSubPackage(name).catch(() => {})
+  for (const next of nextPages(path)) {
+    const route = findRoute(next)
+    if (!route || fetched.has(next)) continue
+    fetched.add(next)
+    // A failed fetch is tried again the next time.
+    table.resolvePage(route).catch(() => fetched.delete(next))
+  }
+}
+
 /**
- * Fetches ahead, once the browser is idle, the code of the pages `path` can open, so that a
- * tap shows the next page without waiting for the network. A failed fetch is tried again later.
+ * Fetches ahead the sub-packages of the page's preload rule and the code of the pages it can
+ * open, so that a tap shows the next page without waiting for the network; but only once the
+ * page has mounted and painted, its first load calls have settled and the browser is idle, so
+ * that none of it competes with the page's own first load.
  */
-export function prefetchNextPages(path: string): void {
-  if (import.meta.env.MODE === 'test') return
-  whenIdle(() => {
-    for (const next of nextPages(path)) {
-      const route = findRoute(next)
-      if (!route || fetched.has(next)) continue
-      fetched.add(next)
-      resolvePage(route).catch(() => fetched.delete(next))
-    }
-  })
+export async function fetchAheadOnceShown(page: PageContext): Promise<void> {
+  const options = runtimeOptions()
+  if (!options.fetchAhead) return
+  await page.whenMounted
+  await afterPaint()
+  await options.callsSettled?.()
+  await afterPaint()
+  await whenIdle()
+  if (page.isUnloaded) return
+  fetchNextPages(page.path)
+}
+
+/** Forgets what was fetched (tests). */
+export function resetFetchAhead(): void {
+  fetched.clear()
 }
