@@ -25,6 +25,13 @@ const bareCodes = [
   ...codeAt('discriminant').map((code) => `SwitchStatement${code} > SwitchCase > Literal.test`),
 ].map((selector) => ({ selector, message: BARE_CODE_MESSAGE }))
 
+// Page addresses are written once, in src/routes.ts; everything else names them through ROUTES.
+const ROUTE_MESSAGE = 'Write a page address through ROUTES of src/routes.ts.'
+const routeLiterals = [
+  'Literal[value=/^[/]?pages[/]/]',
+  'TemplateElement[value.raw=/^[/]?pages[/]/]',
+].map((selector) => ({ selector, message: ROUTE_MESSAGE }))
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -93,11 +100,27 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    // The page table and its loaders map sub-package folders (pages/<name>/) to their chunks.
+    // The runtime's own tests run on a small table of their own addresses.
+    ignores: [
+      '**/*.test.ts',
+      'src/routes.ts',
+      'src/pages.ts',
+      'src/pageLoaders.ts',
+      'src/runtime/testTable.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...routeLiterals],
+      'vue/no-restricted-syntax': ['error', ...routeLiterals],
+    },
+  },
+  {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...bareCodes],
-      'vue/no-restricted-syntax': ['error', ...bareCodes],
+      'no-restricted-syntax': ['error', ...bareCodes, ...routeLiterals],
+      'vue/no-restricted-syntax': ['error', ...bareCodes, ...routeLiterals],
     },
   },
   {

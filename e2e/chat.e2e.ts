@@ -90,27 +90,32 @@ describe('messages as a new user meets them', () => {
     await openConversation('远航船舶配件')
     const oldest = topPage(page).locator('.chat-item__bubble', { hasText: '历史消息01' })
     const scroller = topPage(page).locator('.chat__messages')
+    const firstShown = () => bubbles().first().textContent()
     while (!(await oldest.count())) {
-      const shown = await bubbles().count()
+      const first = await firstShown()
       await scroller.evaluate((el) => el.scrollBy(0, -el.scrollHeight))
-      await expect.poll(() => bubbles().count()).toBeGreaterThan(shown)
+      await expect
+        .poll(async () => (await oldest.count()) > 0 || (await firstShown()) !== first)
+        .toBe(true)
     }
     await scroller.evaluate((el) => el.scrollBy(0, -el.scrollHeight))
-    await expect
-      .poll(() =>
-        scroller.evaluate((el) => el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)),
-      )
-      .toBeLessThan(2)
-    expect(await bubbles().count()).toBe(45)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(2)
+    // the oldest of the 45 is reached; only the messages near the view are drawn
+    expect(await bubbles().count()).toBeLessThan(45)
     const before = await oldest.boundingBox()
     await testControl('kefu/shop-message', { mobile: MOBILE, tenantId: 3001, content: '新到配件' })
     const pages = calls.filter((c) => c === PAGE_PATH).length
+    const refreshed = page.waitForResponse((r) => r.url().includes(PAGE_PATH))
     await letTimePass(page, PAST_A_REFRESH_MS)
     expect(calls.filter((c) => c === PAGE_PATH).length).toBeGreaterThan(pages)
-    await expect.poll(() => bubbles().count()).toBe(46)
+    await refreshed
+    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     const after = await oldest.boundingBox()
     expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2)
     await screenshot(page, 'chat-history-top')
+    // the new message came in below, where the reader finds it
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await topPage(page).locator('.chat-item__bubble', { hasText: '新到配件' }).waitFor()
     await backToTab()
   })
 

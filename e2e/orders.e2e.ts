@@ -34,6 +34,20 @@ async function signedIn(url: string): Promise<{ phone: BrowserContext; page: Pag
 
 const card = (page: Page, id: number) => topPage(page).locator(`[data-order-id="${id}"]`)
 
+/** Scrolls the list down until the order's card is drawn (only cards near the view are). */
+async function scrollToCard(page: Page, id: number): Promise<void> {
+  const top = topPage(page)
+  await top.locator('[data-order-id]').first().waitFor()
+  await expect
+    .poll(async () => {
+      if (await card(page, id).count()) return true
+      await top.evaluate((el) => el.scrollBy(0, 400))
+      return false
+    })
+    .toBe(true)
+  await card(page, id).scrollIntoViewIfNeeded()
+}
+
 async function confirmDialog(page: Page, text: string): Promise<void> {
   const box = dialog(page).filter({ hasText: text })
   await box.waitFor()
@@ -45,18 +59,45 @@ describe('the order list', () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('生鲜订单')}`)
     const top = topPage(page)
     const more = top.locator('.order-list__more')
-    await expect.poll(() => top.locator('.order-card').count()).toBe(10)
+    const heldIndexes = () =>
+      top
+        .locator('.virtual-rows__row')
+        .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-index'))))
+    const lastHeld = async () => Math.max(...(await heldIndexes()))
+    await expect.poll(lastHeld).toBeGreaterThan(3)
+    expect(await top.locator('.order-card').count()).toBeLessThan(10)
     const finished = async () => (await more.textContent())?.includes('没有更多了') ?? false
     while (!(await finished())) {
-      const shown = await top.locator('.order-card').count()
+      const held = await lastHeld()
       await scrollToEnd(top)
-      await expect
-        .poll(async () => (await top.locator('.order-card').count()) > shown || (await finished()))
-        .toBe(true)
+      await expect.poll(async () => (await lastHeld()) > held || (await finished())).toBe(true)
     }
     await expect.poll(() => more.textContent()).toContain('没有更多了')
-    expect(await top.locator('.order-card').count()).toBe(27)
+    // all 27 are held, the last drawn at the end; only those near the view are drawn
+    expect(Math.max(...(await heldIndexes()))).toBe(26)
+    expect(await top.locator('.order-card').count()).toBeLessThan(27)
     await screenshot(page, 'orders-fresh-list')
+  })
+
+  it.each(['加油订单', '生鲜订单'])('%s: each badge stays inside its own tab', async (title) => {
+    const { page } = await signedIn(`${LIST}?title=${encodeURIComponent(title)}`)
+    const top = topPage(page)
+    await top.locator('.van-tab .van-badge').first().waitFor()
+    const boxes = await top.locator('.van-tab').evaluateAll((tabs) =>
+      tabs.flatMap((tab) => {
+        const badge = tab.querySelector('.van-badge--top-right')
+        if (!badge) return []
+        const outer = tab.getBoundingClientRect()
+        const inner = badge.getBoundingClientRect()
+        return [{ left: inner.left - outer.left, right: outer.right - inner.right }]
+      }),
+    )
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const gap of boxes) {
+      expect(gap.left).toBeGreaterThanOrEqual(0)
+      expect(gap.right).toBeGreaterThanOrEqual(0)
+    }
+    await screenshot(page, `orders-badges-${title}`)
   })
 
   it('cancels an order on "待支付"; the tab lists it no more', async () => {
@@ -75,8 +116,7 @@ describe('the order list', () => {
 
   it("6424's invoice answers an error page: refused with 下载失败", async () => {
     const { page } = await signedIn(`${LIST}?title=${encodeURIComponent('加油订单')}`)
-    await card(page, 6424).waitFor()
-    await card(page, 6424).scrollIntoViewIfNeeded()
+    await scrollToCard(page, 6424)
     await screenshot(page, 'orders-bunkering-list')
     await card(page, 6424).getByRole('button', { name: '下载发票' }).click()
     await confirmDialog(page, '确认下载发票?')

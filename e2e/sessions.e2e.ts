@@ -33,7 +33,10 @@ describe('two tabs of one browser, two members', () => {
       `${new URL(tab1.url()).origin}/#/${LIST}?title=${encodeURIComponent('加油订单')}`,
     )
     await waitForPage(tab1, LIST)
-    await expect.poll(() => held.length).toBe(2)
+    // the page's list call and its count calls are all held
+    const heldKinds = () => new Set(held.map((r) => new URL(r.request().url()).pathname)).size
+    await expect.poll(heldKinds).toBe(2)
+    await allRequestsSeen(tab1)
 
     const tab2 = await openPage(phone, 'pages/login/index')
     await signInOnTop(tab2, '13800000001')

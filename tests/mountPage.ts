@@ -1,6 +1,6 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { findRoute } from '@/pages'
 import { PAGE_CONTEXT, PageContext } from '@/runtime/page'
 
@@ -13,8 +13,9 @@ export interface MountedPage {
 }
 
 /**
- * Mounts a page component as the runtime would: inside its page context, loaded with `query`
- * and shown. Drive its later hooks through `page` (setVisible, reachBottom, unload …).
+ * Mounts a page component as the runtime would: inside its page context and its own scroll box,
+ * loaded with `query` and shown. Drive its later hooks through `page`
+ * (setVisible, reachBottom, unload …).
  */
 export function mountPage(
   component: Component,
@@ -30,13 +31,17 @@ export function mountPage(
   const Host = defineComponent({
     provide: { [PAGE_CONTEXT as symbol]: page },
     setup() {
+      const box = ref<HTMLElement | null>(null)
+      onMounted(() => page.setScroller(box.value))
       return () =>
-        h(component, {
-          onVnodeMounted: () => {
-            page.pageMounted()
-            page.setVisible(true)
-          },
-        })
+        h('div', { ref: box, class: 'test-page-scroller' }, [
+          h(component, {
+            onVnodeMounted: () => {
+              page.pageMounted()
+              page.setVisible(true)
+            },
+          }),
+        ])
     },
   })
   const wrapper = mount(Host, {

@@ -6,6 +6,9 @@ export const PAGE_LINKS_ID = 'virtual:page-links'
 const RESOLVED = `\0${PAGE_LINKS_ID}`
 
 const ROUTE = /["'`/](pages\/[A-Za-z0-9_]+(?:\/[A-Za-z0-9_-]+)+)/g
+/** `name: 'pages/…'` in the route table, and `ROUTES.name` where a source names a page. */
+const ROUTE_ENTRY = /^\s*(\w+): '(pages\/[^']+)',$/gm
+const ROUTE_NAME = /\bROUTES\.(\w+)/g
 const IMPORT = /(?:import|from)\s*\(?\s*["']([^"']+)["']/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 
@@ -28,8 +31,10 @@ const routeOf = (src: string, file: string): string =>
     .join('/')
     .replace(/\.vue$/, '')
 
-function linksOf(page: string, src: string, routes: Set<string>): string[] {
-  const pageFile = (file: string): boolean => routes.has(routeOf(src, file))
+function linksOf(page: string, src: string, routes: Map<string, string>): string[] {
+  const paths = new Set(routes.values())
+  const pageFile = (file: string): boolean => paths.has(routeOf(src, file))
+  const tables = [join(src, 'pages.ts'), join(src, 'routes.ts')]
   const found = new Set<string>()
   const seen = new Set<string>()
   const visit = (file: string): void => {
@@ -37,6 +42,10 @@ function linksOf(page: string, src: string, routes: Set<string>): string[] {
     seen.add(file)
     const code = readFileSync(file, 'utf8')
     for (const [, route] of code.matchAll(ROUTE)) if (route) found.add(route)
+    for (const [, name] of code.matchAll(ROUTE_NAME)) {
+      const route = name && routes.get(name)
+      if (route) found.add(route)
+    }
     for (const [, spec] of code.matchAll(IMPORT)) {
       if (!spec) continue
       const base = spec.startsWith('@/')
@@ -48,8 +57,8 @@ function linksOf(page: string, src: string, routes: Set<string>): string[] {
       const target = EXTENSIONS.map((ext) => base + ext).find(
         (p) => existsSync(p) && statSync(p).isFile() && /\.(ts|vue)$/.test(p),
       )
-      // Another page is a page of its own, and the page table names every page.
-      if (!target || target.includes('node_modules') || target === join(src, 'pages.ts')) continue
+      // Another page is a page of its own, and the page and route tables name every page.
+      if (!target || target.includes('node_modules') || tables.includes(target)) continue
       if (target === page || !pageFile(target)) visit(target)
     }
   }
@@ -70,17 +79,18 @@ export function pageLinks(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return null
-      const table = join(src, 'pages.ts')
+      const table = join(src, 'routes.ts')
       this.addWatchFile(table)
-      const routes = new Set(
-        [...readFileSync(table, 'utf8').matchAll(ROUTE)].map((m) => m[1] ?? ''),
+      const routes = new Map(
+        [...readFileSync(table, 'utf8').matchAll(ROUTE_ENTRY)].map((m) => [m[1] ?? '', m[2] ?? '']),
       )
+      const paths = new Set(routes.values())
       const map: Record<string, string[]> = {}
       for (const file of vueFiles(join(src, 'pages'))) {
         const path = routeOf(src, file)
-        if (!routes.has(path)) continue
+        if (!paths.has(path)) continue
         this.addWatchFile(file)
-        const links = linksOf(file, src, routes).filter((p) => p !== path && routes.has(p))
+        const links = linksOf(file, src, routes).filter((p) => p !== path && paths.has(p))
         if (links.length) map[path] = links
       }
       return `export default ${JSON.stringify(map)}`

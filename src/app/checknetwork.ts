@@ -1,7 +1,7 @@
 import { phone } from '@/platform'
 import { reLaunch } from '@/runtime/navigation'
 import { closeModal, showModal } from '@/ui/feedback'
-import { HOME_PAGE } from '@/pages'
+import { ROUTES } from '@/routes'
 
 /**
  * Watches the network for the life of the app. Losing it asks to relaunch the home page or to
@@ -29,7 +29,7 @@ export function checknetwork(): () => void {
       if (wasConnected) return
       if (box) closeModal(box)
       box = null
-      reLaunch(`/${HOME_PAGE}`)
+      reLaunch(`/${ROUTES.home}`)
       return
     }
     if (!wasConnected) return
@@ -38,7 +38,7 @@ export function checknetwork(): () => void {
     void mine.then((confirmed) => {
       if (box !== mine) return
       box = null
-      if (confirmed) reLaunch(`/${HOME_PAGE}`)
+      if (confirmed) reLaunch(`/${ROUTES.home}`)
       else phone.app.quit()
     })
   })

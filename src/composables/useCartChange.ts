@@ -3,7 +3,7 @@ import { settle } from '@/api/outcome'
 import type { Envelope, Id } from '@/api/types/common'
 import { isCartLine } from '@/api/types/mall'
 import { keepRows } from '@/api/types/guard'
-import { emit } from '@/runtime'
+import { emit } from '@/events'
 
 export interface CartChange {
   tenantId: Id

@@ -23,7 +23,8 @@ import {
   type FakeTransport,
 } from '../../tests/fakeTransport'
 import { http } from './http'
-import { LOGIN_PAGE, SignInRequired } from './http.interceptor'
+import { SignInRequired } from './http.interceptor'
+import { ROUTES } from '@/routes'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/ui/feedback', async (importOriginal) => ({
@@ -54,7 +55,7 @@ function track<T>(promise: Promise<T>) {
   return state
 }
 
-const loginOpens = (): number => getCurrentPages().filter((p) => p.path === LOGIN_PAGE).length
+const loginOpens = (): number => getCurrentPages().filter((p) => p.path === ROUTES.signIn).length
 const topPath = (): string | undefined => getCurrentPages().at(-1)?.path
 
 beforeEach(() => {
@@ -230,7 +231,7 @@ describe('sign-in gate', () => {
 
     navigateTo('pages/coupon/index')
     track(userApi.getInfo())
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it('after a sign-in and a sign-out the page that was refused before leads to sign-in again', async () => {
@@ -240,7 +241,7 @@ describe('sign-in gate', () => {
     user.SET_ISLOGIN(false)
     track(userApi.getInfo())
     await settle()
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it('counts a refusal against the page whose hook made the call, not the page on top', () => {
@@ -248,10 +249,10 @@ describe('sign-in gate', () => {
     below.add('show', () => void userApi.getInfo().catch(() => {}))
     below.pageMounted()
     below.setVisible(true)
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
     navigateBack()
     track(userApi.getInfo())
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
   })
 
   it("a refusal leaves another call's mask alone", async () => {
@@ -304,7 +305,7 @@ describe('expired access token', () => {
     expect(call.value).toEqual(answer)
     expect(transport.to('/member/auth/refresh-token')).toHaveLength(0)
     expect(toasts).toEqual([FAILED])
-    expect(topPath()).toBe(LOGIN_PAGE)
+    expect(topPath()).toBe(ROUTES.signIn)
     expect(user.isLogin).toBe(false)
     expect(cache.get(ACCESS_TOKEN)).toBeNull()
 
@@ -411,7 +412,7 @@ describe('expired access token', () => {
       track(request.get('/system/port/list', undefined, { custom: { auth: false } }))
       transport.pending()[0]?.answer(expired())
       await settle()
-      if (topPath() === LOGIN_PAGE) {
+      if (topPath() === ROUTES.signIn) {
         opened.push(ms)
         navigateBack()
       }
@@ -632,7 +633,7 @@ describe('answers of a session that another tab ended', () => {
         expect(again.value?.code).toBe(0)
       } else {
         expect(again.error).toBeInstanceOf(SignInRequired)
-        expect(topPath()).toBe(LOGIN_PAGE)
+        expect(topPath()).toBe(ROUTES.signIn)
       }
     },
   )

@@ -13,8 +13,8 @@ import { callAnswered, callSent } from './callsInFlight'
 import { TENANT_ID } from './env'
 import { http } from './http'
 import { fromEndedSession, leaveEndedSession, stampCall } from './sessionAnswers'
+import { ROUTES } from '@/routes'
 
-export const LOGIN_PAGE = 'pages/login/index'
 const LOGOUT_PATH = '/member/auth/logout'
 /** After a failed refresh the sign-in page opens at most once in this window. */
 const SIGN_IN_JUMP_WINDOW = 10000
@@ -72,7 +72,7 @@ function logRequest(config: InternalAxiosRequestConfig): void {
 }
 
 function loginPageOpen(): boolean {
-  return getCurrentPages().some((page) => page.path === LOGIN_PAGE)
+  return getCurrentPages().some((page) => page.path === ROUTES.signIn)
 }
 
 function createRequestLayer(user: UserStore) {
@@ -96,7 +96,7 @@ function createRequestLayer(user: UserStore) {
     const key = (runningHookPage() ?? getCurrentPages().at(-1))?.key ?? 0
     if (refusedPages.has(key)) return
     refusedPages.add(key)
-    navigateTo(LOGIN_PAGE)
+    navigateTo(ROUTES.signIn)
   }
 
   function prepare(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -126,7 +126,7 @@ function createRequestLayer(user: UserStore) {
     if (lastSignInJump !== null && now - lastSignInJump < SIGN_IN_JUMP_WINDOW) return
     if (loginPageOpen()) return
     lastSignInJump = now
-    navigateTo(LOGIN_PAGE)
+    navigateTo(ROUTES.signIn)
   }
 
   function resend(config: InternalAxiosRequestConfig): Promise<unknown> {

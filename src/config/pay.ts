@@ -12,6 +12,7 @@ export const WALLET_LINK_OTHER: string = env.VITE_WALLET_LINK ?? '/__standin/wal
 export const MINI_PROGRAM_ID: string = env.VITE_MINI_PROGRAM_ID ?? 'gh_quayvo_pay'
 
 /** The mini program's pay page; the order id and the access token follow as its query. */
+// eslint-disable-next-line no-restricted-syntax -- a page of the mini program, not of this app
 export const MINI_PROGRAM_PAY_PATH: string = env.VITE_MINI_PROGRAM_PAY_PATH ?? 'pages/pay/apppay'
 
 /**

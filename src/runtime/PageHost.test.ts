@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from './navigation'
-import { onPullDownRefresh, usePage } from './page'
+import { onPullDownRefresh, onReachBottom, usePage } from './page'
 import PageStack from './PageStack.vue'
 import { startTestRuntime } from './testTable'
 
 // Every route shows a page that ends its pull-down refresh at once, having nothing to load.
-const refreshes = { count: 0 }
+const refreshes = { count: 0, bottoms: 0 }
 startTestRuntime({
   resolvePage: () =>
     Promise.resolve(
@@ -18,6 +18,7 @@ startTestRuntime({
             refreshes.count++
             page.stopPullDownRefresh()
           })
+          onReachBottom(() => refreshes.bottoms++)
           return () => h('div', 'page')
         },
       }),
@@ -34,6 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals()
   resetNavigation()
   refreshes.count = 0
+  refreshes.bottoms = 0
 })
 
 function touch(type: string, clientY: number): Event {
@@ -60,6 +62,58 @@ describe('pull-down refresh', () => {
     expect(wrapper.find('.van-pull-refresh__loading').exists()).toBe(false)
     await pullDown(wrapper)
     expect(refreshes.count).toBe(2)
+  })
+})
+
+describe('reaching the bottom', () => {
+  it.each<[string, [number, number][], number]>([
+    ['scrolled down once', [[400, 1200]], 1],
+    [
+      'moving within the bottom',
+      [
+        [400, 1200],
+        [420, 1200],
+        [380, 1200],
+      ],
+      1,
+    ],
+    [
+      'leaving it and coming back',
+      [
+        [400, 1200],
+        [0, 1200],
+        [400, 1200],
+      ],
+      2,
+    ],
+    [
+      'carried to a bottom that grew meanwhile',
+      [
+        [400, 1200],
+        [1400, 2200],
+      ],
+      2,
+    ],
+    [
+      'staying where rows were added below',
+      [
+        [400, 1200],
+        [400, 2200],
+      ],
+      1,
+    ],
+  ])('%s', async (_, scrolls, reached) => {
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/chat/index')
+    await flushPromises()
+    const box = wrapper.get('.qv-page').element
+    Object.defineProperty(box, 'clientHeight', { value: 800 })
+    for (const [top, height] of scrolls) {
+      Object.defineProperty(box, 'scrollHeight', { value: height, configurable: true })
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+    }
+    expect(refreshes.bottoms).toBe(reached)
   })
 })
 

@@ -17,8 +17,8 @@ export {
   onPullDownRefresh,
   onPageScroll,
   usePage,
+  usePageScroller,
 } from './page'
-export { on, off, emit } from './eventBus'
+export { createEventBus } from './eventBus'
 export { buildUrl, parseUrl, type Query } from './url'
-export { listen } from './listen'
 export { startRuntime, type PageTable, type RuntimeOptions } from './pageTable'

@@ -1,4 +1,4 @@
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { RouteDef } from './pageTable'
 import type { Query } from './url'
 
@@ -30,6 +30,8 @@ export class PageContext {
   }
   /** True while the kit's pull-down indicator is showing. */
   readonly refreshing: Ref<boolean> = ref(false)
+  /** The page's own scroll box (its reach-bottom and scroll hooks watch it) once it exists. */
+  readonly scroller: ShallowRef<HTMLElement | null> = shallowRef(null)
   private mounted = false
   private shown = false
   private unloaded = false
@@ -51,6 +53,11 @@ export class PageContext {
 
   add<K extends HookName>(name: K, fn: HookMap[K]): void {
     this.hooks[name].push(fn)
+  }
+
+  /** The host has drawn the page's scroll box. */
+  setScroller(el: HTMLElement | null): void {
+    this.scroller.value = el
   }
 
   /** Runs `fn` when the page leaves the stack (listeners, timers). */
@@ -159,6 +166,9 @@ export function usePage(): PageContext {
   if (!ctx) throw new Error('page hooks are used outside a page')
   return ctx
 }
+
+/** The scroll box of the page the calling component belongs to. */
+export const usePageScroller = (): Readonly<ShallowRef<HTMLElement | null>> => usePage().scroller
 
 export const onLoad = (fn: (query: Query) => void): void => usePage().add('load', fn)
 export const onShow = (fn: () => void): void => usePage().add('show', fn)

@@ -6,8 +6,7 @@ import type { Envelope } from '@/api/types/common'
 import type { CartLine, SaleSpu } from '@/api/types/mall'
 import goodsCard from '@/components/goods-card/goodsCard.vue'
 import { installFakePhone } from '@/platform/fake'
-import { emit, on } from '@/runtime'
-import { clearAllListeners } from '@/runtime/eventBus'
+import { clearAllListeners, emit, on } from '@/events'
 import { mountPage } from '../../../tests/mountPage'
 import { cartFigures, freeDeliveryText } from './cartFigures'
 import productBottom from './productBottom.vue'
@@ -193,7 +192,8 @@ describe('cart bar', () => {
 
   it('shows the lines of the latest relayed event, the badge capped at 99', async () => {
     const { wrapper } = mountBar()
-    emit('goodsCartList1', [line(1, 120), null, { id: 'x' }])
+    // Rows of the wrong shape are dropped by the bar.
+    emit('goodsCartList1', [line(1, 120), null, { id: 'x' }] as unknown as CartLine[])
     await flushPromises()
     expect(wrapper.find('.van-badge').text()).toBe('99+')
     expect(wrapper.find('.product-bottom__total').text()).toBe('￥1200.00')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { OilProduct, OilProductGroup } from '@/api/types/oil'
-import { clearAllListeners, emit, listenerCount, on } from '@/runtime/eventBus'
+import { clearAllListeners, emit, listenerCount, on } from '@/events'
 import { findRoute } from '@/pages'
 import { PAGE_CONTEXT, PageContext } from '@/runtime/page'
 import YoupingCard from './YoupingCard.vue'
@@ -47,7 +47,7 @@ let raised: { name: string; payload: unknown }[]
 
 beforeEach(() => {
   raised = []
-  for (const name of [YP_LIST_UPDATE, TOTAL_PRICE])
+  for (const name of [YP_LIST_UPDATE, TOTAL_PRICE] as const)
     on(name, (payload) => raised.push({ name, payload }))
   feedback.toast.mockReset()
 })

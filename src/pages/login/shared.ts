@@ -2,9 +2,9 @@ import { watch, type Ref } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
 import { settle } from '@/api/outcome'
 import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
-import { HOME_PAGE } from '@/pages'
 import { TOKENS_NOT_KEPT, useUserStore } from '@/store/modules/user'
 import { toast } from '@/ui/feedback'
+import { ROUTES } from '@/routes'
 
 const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
 
@@ -21,7 +21,7 @@ export function repeatPasswordRules(password: () => string): FieldRule[] {
 }
 
 export function goHomeTab(): void {
-  switchTab(`/${HOME_PAGE}`)
+  switchTab(`/${ROUTES.home}`)
 }
 
 /** After a sign-in: back to the page that opened the sign-in page, or home when none lies below. */

@@ -2,8 +2,7 @@ import { MINI_PROGRAM_PAY_PATH, WALLET_LINK_IOS, WALLET_LINK_OTHER } from '@/con
 import type { OsName } from '@/platform/device'
 import { buildUrl, navigateTo } from '@/runtime'
 import { showModal } from '@/ui/feedback'
-
-export const PAY_RESULT_PAGE = 'pages/pay/paySuccess/paySuccess'
+import { ROUTES } from '@/routes'
 
 /** How long after a hand-over the app asks whether the payment was made. */
 export const CONFIRM_DELAY = 3000
@@ -40,7 +39,7 @@ export function askWhetherPaid(orderId: string, from = Date.now()): void {
       cancelText: '未支付',
       confirmText: '已支付',
     }).then((paid) => {
-      if (paid) navigateTo(buildUrl(PAY_RESULT_PAGE, { id: orderId }))
+      if (paid) navigateTo(buildUrl(ROUTES.payResult, { id: orderId }))
     })
   }, wait)
 }

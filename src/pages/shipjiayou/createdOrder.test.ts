@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { resetNavigation } from '@/runtime/navigation'
-import {
-  ORDER_FORM_PAGE,
-  createdOrderOf,
-  openCreatedOrder,
-  orderFormOf,
-  rememberCreatedOrder,
-} from './createdOrder'
+import { createdOrderOf, openCreatedOrder, orderFormOf, rememberCreatedOrder } from './createdOrder'
+import { ROUTES } from '@/routes'
 
 const SUBMIT_PAGE = 'pages/shipjiayou/submitorder/submitorder'
 
@@ -17,7 +12,7 @@ const top = () => getCurrentPages()[getCurrentPages().length - 1]!
 
 describe('the order a form made', () => {
   it('is kept for the form below its submit page and opened instead of a new one', () => {
-    navigateTo(ORDER_FORM_PAGE)
+    navigateTo(ROUTES.bunkeringOrderForm)
     const form = top()
     navigateTo(SUBMIT_PAGE)
     expect(orderFormOf(top())).toBe(form)
@@ -31,12 +26,12 @@ describe('the order a form made', () => {
 
   it('is gone with its form; a new form starts afresh', () => {
     navigateTo('pages/shipjiayou/index')
-    navigateTo(ORDER_FORM_PAGE)
+    navigateTo(ROUTES.bunkeringOrderForm)
     const form = top()
     rememberCreatedOrder(form, 20001)
     navigateBack()
     expect(createdOrderOf(form)).toBeNull()
-    navigateTo(ORDER_FORM_PAGE)
+    navigateTo(ROUTES.bunkeringOrderForm)
     expect(createdOrderOf(top())).toBeNull()
   })
 

@@ -1,12 +1,10 @@
 import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import type { PageContext } from '@/runtime/page'
+import { ROUTES } from '@/routes'
 
 // One order form makes at most one order: once its submit page has created the order, the form
 // and its submit page open that order instead of creating another. The id lives as long as the
 // form page; a new form starts afresh.
-
-export const ORDER_FORM_PAGE = 'pages/shipjiayou/jiayouxiadan/jiayouxiadan'
-export const ORDER_DETAIL_PAGE = 'pages/center/orderInfo/orderInfo'
 
 const created = new WeakMap<PageContext, number>()
 
@@ -14,7 +12,9 @@ const created = new WeakMap<PageContext, number>()
 export function orderFormOf(submitPage: PageContext): PageContext {
   const stack = getCurrentPages()
   const below = stack[stack.indexOf(submitPage) - 1]
-  return stack.includes(submitPage) && below?.path === ORDER_FORM_PAGE ? below : submitPage
+  return stack.includes(submitPage) && below?.path === ROUTES.bunkeringOrderForm
+    ? below
+    : submitPage
 }
 
 export function rememberCreatedOrder(form: PageContext, id: number): void {
@@ -27,7 +27,7 @@ export function createdOrderOf(form: PageContext): number | null {
 }
 
 export function openOrderDetail(id: number | string): void {
-  navigateTo(buildUrl(ORDER_DETAIL_PAGE, { id, shorder: 0 }))
+  navigateTo(buildUrl(ROUTES.orderDetail, { id, shorder: 0 }))
 }
 
 /** Opens the order this form already made and answers true; false when it made none. */

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/api/types/common'
 import type { TradeOrder } from '@/api/types/order'
 import { installFakePhone } from '@/platform/fake'
-import { emit } from '@/runtime/eventBus'
+import { emit } from '@/events'
 import { mountPage } from '../../../../tests/mountPage'
 import OrderInfo from './orderInfo.vue'
 

@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/api/types/common'
 import type { OrderCount, OrderListQuery } from '@/api/types/order'
 import { installFakePhone } from '@/platform/fake'
-import { emit } from '@/runtime/eventBus'
+import { emit } from '@/events'
+import { toastNetworkError } from '@/ui/feedback'
+import { fakeLayout, scrollBoxTo } from '../../../../tests/fakeLayout'
 import { mountPage } from '../../../../tests/mountPage'
 import OrderList from './orderList.vue'
 
@@ -18,6 +20,10 @@ vi.mock('@/api/mall', () => ({
   mallApi: { getUserOrderList: mocks.getUserOrderList, getOrderCount: mocks.getOrderCount },
 }))
 vi.mock('@/api/bunkering', () => ({ bunkeringApi: { getShOrderList: mocks.getShOrderList } }))
+vi.mock('@/ui/feedback', async (original) => ({
+  ...(await original<typeof import('@/ui/feedback')>()),
+  toastNetworkError: vi.fn(),
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: mocks.navigateTo,
@@ -33,6 +39,7 @@ const order = (id: number) => ({ id, no: `QV${id}`, packageId: 112, status: 0, i
 const ok = <T>(data: T): Envelope<T> => ({ code: 0, data, msg: '' })
 
 let calls: Deferred[]
+let undoLayout: () => void
 
 /** Each page request waits; `answer(total)` sends the rows of its page. */
 function deferPages(): void {
@@ -57,15 +64,31 @@ function deferPages(): void {
   mocks.getShOrderList.mockImplementation(respond)
 }
 
-const counts = (fields: Partial<OrderCount>) => ok({ unpaidCount: 0, ...fields })
+const counts = (fields: Partial<OrderCount>): Envelope<OrderCount> =>
+  ok({
+    unpaidCount: 0,
+    undeliveredCount: 0,
+    userConfirm: 0,
+    afterSaleCount: 0,
+    needConfirm: 0,
+    unsendCount: 0,
+    deliveredCount: 0,
+    uncommentedCount: 0,
+    ...fields,
+  })
 
 beforeEach(() => {
   installFakePhone()
   for (const fn of Object.values(mocks)) fn.mockReset()
   mocks.getOrderCount.mockResolvedValue(counts({ unpaidCount: 2, needConfirm: 0 }))
+  vi.mocked(toastNetworkError).mockClear()
   deferPages()
+  undoLayout = fakeLayout({ rowHeight: () => 200 })
 })
-afterEach(() => document.body.replaceChildren())
+afterEach(() => {
+  undoLayout()
+  document.body.replaceChildren()
+})
 
 function mountList(title = '生鲜订单') {
   return mountPage(OrderList, 'pages/center/orderList/orderList', { title })
@@ -75,9 +98,13 @@ const tab = (w: ReturnType<typeof mountList>['wrapper'], title: string) =>
   w.findAll('.van-tab').find((t) => t.text().includes(title))
 
 describe('the order list', () => {
-  it('shows its tabs at once; a store list sends refundStatus empty, then 0 once a tab is chosen', async () => {
-    mocks.getOrderCount.mockReturnValue(new Promise(() => undefined))
+  it('tabs wait for the count answer; a store list sends refundStatus empty, then 0 once a tab is chosen', async () => {
+    const countCalls: ((envelope: Envelope<OrderCount>) => void)[] = []
+    mocks.getOrderCount.mockImplementation(() => new Promise((resolve) => countCalls.push(resolve)))
     const { wrapper } = mountList()
+    await flushPromises()
+    expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+    countCalls.at(-1)?.(counts({ unpaidCount: 1 }))
     await flushPromises()
     expect(wrapper.findAll('.van-tab')).toHaveLength(8)
     expect(calls[0]?.query).toMatchObject({
@@ -100,6 +127,54 @@ describe('the order list', () => {
     })
   })
 
+  it.each([
+    ['a failure code', () => Promise.resolve({ code: 500, data: null, msg: '系统繁忙' }), 8],
+    ['no answer', () => Promise.reject(new Error('Network Error')), 0],
+  ])(
+    'counts that end in %s: tabs without badges only once an answer came',
+    async (_, fail, shown) => {
+      mocks.getOrderCount.mockImplementation(fail)
+      const { wrapper } = mountList()
+      await flushPromises()
+      expect(wrapper.findAll('.van-tab')).toHaveLength(shown)
+      expect(wrapper.findAll('.van-badge')).toHaveLength(0)
+    },
+  )
+
+  it('asks the counts on load, on show and with every page request', async () => {
+    const { page } = mountList()
+    await flushPromises()
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(3)
+    calls[0]?.answer(25)
+    await flushPromises()
+    page.reachBottom()
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(4)
+    page.setVisible(false)
+    page.setVisible(true)
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(6)
+    expect(mocks.getOrderCount).toHaveBeenLastCalledWith({ packageId: 112 })
+  })
+
+  it('a tab tap whose call gets no answer says so once; a load on show stays quiet', async () => {
+    mocks.getUserOrderList.mockRejectedValue(new Error('Network Error'))
+    mocks.getOrderCount.mockRejectedValue(new Error('Network Error'))
+    const { wrapper, page } = mountList()
+    await flushPromises()
+    expect(toastNetworkError).not.toHaveBeenCalled()
+    mocks.getOrderCount.mockResolvedValue(counts({}))
+    page.setVisible(false)
+    page.setVisible(true)
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toContain('加载失败')
+    await tab(wrapper, '待支付')?.trigger('click')
+    await flushPromises()
+    expect(toastNetworkError).toHaveBeenCalledTimes(1)
+    page.setVisible(false)
+    page.setVisible(true)
+    await flushPromises()
+    expect(toastNetworkError).toHaveBeenCalledTimes(1)
+  })
+
   it('drops the answer of a tab left before it came', async () => {
     const { wrapper } = mountList()
     await flushPromises()
@@ -115,10 +190,10 @@ describe('the order list', () => {
     ])
   })
 
-  it('pages by 10 to "没有更多了"; a bottom reach while a page loads asks nothing', async () => {
+  it('pages by 10 to "没有更多了", drawing only the rows near the view', async () => {
     const { wrapper, page } = mountList()
     await flushPromises()
-    calls[0]?.answer(25)
+    calls[0]?.answer(95)
     await flushPromises()
     expect(wrapper.find('.order-list__more').text()).toBe('加载更多')
     page.reachBottom()
@@ -126,15 +201,23 @@ describe('the order list', () => {
     await flushPromises()
     expect(calls).toHaveLength(2)
     expect(wrapper.find('.order-list__more').text()).toBe('正在加载...')
-    calls[1]?.answer(25)
-    await flushPromises()
-    page.reachBottom()
-    await flushPromises()
-    calls[2]?.answer(25)
-    await flushPromises()
-    expect(calls.map((c) => c.query.pageNo)).toEqual([1, 2, 3])
-    expect(wrapper.findAll('[data-order-id]')).toHaveLength(25)
+    for (let n = 1; n < 10; n++) {
+      calls[n]?.answer(95)
+      await flushPromises()
+      page.reachBottom()
+      await flushPromises()
+    }
+    expect(calls.map((c) => c.query.pageNo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(wrapper.find('.order-list__more').text()).toBe('没有更多了')
+    const drawn = () =>
+      wrapper.findAll('[data-order-id]').map((r) => Number(r.attributes('data-order-id')))
+    expect(drawn()).toContain(1)
+    expect(drawn().length).toBeLessThan(12)
+    scrollBoxTo(page.scroller.value as HTMLElement, 95 * 200 - 812)
+    await flushPromises()
+    expect(drawn()).toContain(95)
+    expect(drawn()).not.toContain(1)
+    expect(drawn().length).toBeLessThan(12)
   })
 
   it('badges follow the latest count answer: none for 0 or a failure', async () => {

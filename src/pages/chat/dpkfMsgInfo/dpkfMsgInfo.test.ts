@@ -14,6 +14,7 @@ import {
   type Exchange,
   type FakeTransport,
 } from '../../../../tests/fakeTransport'
+import { fakeLayout, scrollBoxTo } from '../../../../tests/fakeLayout'
 import { mountPage } from '../../../../tests/mountPage'
 import Chat from './dpkfMsgInfo.vue'
 
@@ -47,6 +48,9 @@ let transport: FakeTransport
 let fake: FakePhone
 /** Page requests are left waiting while this is set. */
 let holdPages = false
+let undoLayout: () => void
+/** Drawn height of every message. */
+const ROW = 100
 
 const query = (e: Exchange) => Object.fromEntries(new URLSearchParams(e.uri.split('?')[1] ?? ''))
 const body = (e: Exchange) => e.body as Record<string, unknown>
@@ -82,12 +86,20 @@ beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(toastNetworkError).mockClear()
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  undoLayout = fakeLayout({ rowHeight: () => ROW, boxes: '.chat__messages' })
 })
 afterEach(() => {
+  undoLayout()
   vi.useRealTimers()
   restoreTransport()
   document.body.innerHTML = ''
 })
+
+/** Lets the list's scrolling, which runs over animation frames, come to rest. */
+async function settleScroll(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 200))
+  await flushPromises()
+}
 
 async function openChat(q: Record<string, string> = {}) {
   const mounted = mountPage(Chat, 'pages/chat/dpkfMsgInfo/dpkfMsgInfo', {
@@ -97,11 +109,31 @@ async function openChat(q: Record<string, string> = {}) {
     ...q,
   })
   await flushPromises()
+  await settleScroll()
   const { wrapper } = mounted
   return {
     ...mounted,
     pages: () => transport.to('/promotion/kefu-message/page').map(query),
+    /** The bubbles drawn, top to bottom. */
     shown: () => wrapper.findAll('.chat-item__bubble').map((b) => b.text()),
+    box: () => wrapper.find('.chat__messages').element,
+    /** The message at the top of the view, from the drawn rows' places. */
+    rowAtTop(): string {
+      const box = wrapper.find('.chat__messages').element
+      const drawn = wrapper.find<HTMLElement>('.virtual-rows__window').element
+      let y = Number(/translateY\((-?[\d.]+)px\)/.exec(drawn.style.transform)?.[1] ?? 0)
+      for (const row of drawn.children) {
+        if (y + ROW > box.scrollTop)
+          return row.querySelector('.chat-item__bubble')?.textContent ?? ''
+        y += ROW
+      }
+      return ''
+    },
+    async scrollTo(top: number) {
+      scrollBoxTo(wrapper.find('.chat__messages').element, top)
+      await flushPromises()
+      await settleScroll()
+    },
     field: () => wrapper.find<HTMLInputElement>('.chat-input-bar__field'),
     async type(text: string) {
       await wrapper.find('.chat-input-bar__field').setValue(text)
@@ -116,26 +148,44 @@ async function openChat(q: Record<string, string> = {}) {
 async function tick(): Promise<void> {
   vi.advanceTimersByTime(5000)
   await flushPromises()
+  await settleScroll()
 }
 
 describe('loading the chat', () => {
-  it('asks for pages of 20 with the tenant id in both fields, newest at the bottom', async () => {
+  it('asks for pages of 20 with the tenant id in both fields as the reader goes up, newest at the bottom', async () => {
     const chat = await openChat()
-    expect(chat.pages()).toEqual([
-      { pageNo: '1', pageSize: '20', conversationId: '3001', tenantId: '3001' },
-      { pageNo: '2', pageSize: '20', conversationId: '3001', tenantId: '3001' },
-      { pageNo: '3', pageSize: '20', conversationId: '3001', tenantId: '3001' },
-    ])
-    // the messages sit in a bottom-anchored column: the first row is the newest
-    expect(chat.shown()).toHaveLength(45)
-    expect(chat.shown()[0]).toBe('历史消息45')
-    expect(chat.shown()[44]).toBe('历史消息1')
+    const page = (n: number) => ({
+      pageNo: String(n),
+      pageSize: '20',
+      conversationId: '3001',
+      tenantId: '3001',
+    })
+    expect(chat.pages()).toEqual([page(1)])
+    expect(chat.shown().at(-1)).toBe('历史消息45')
+    expect(chat.box().scrollTop).toBe(chat.box().scrollHeight - chat.box().clientHeight)
+    expect(chat.shown().length).toBeLessThan(20)
     const reads = transport.to('/promotion/kefu-message/update-read-status')
     expect(reads.map((e) => [e.method, body(e), query(e)])).toContainEqual([
       'PUT',
       { conversationId: 2 },
       { conversationId: '2' },
     ])
+    await chat.scrollTo(0)
+    expect(chat.pages()).toEqual([page(1), page(2)])
+    // the older page went in above: the message that stood at the top still does
+    expect(chat.rowAtTop()).toBe('历史消息26')
+    expect(chat.shown().length).toBeLessThan(20)
+    await chat.scrollTo(0)
+    await chat.scrollTo(0)
+    expect(chat.pages()).toEqual([page(1), page(2), page(3)])
+    expect(chat.shown()[0]).toBe('历史消息1')
+  })
+
+  it('a chat too short to scroll asks for older pages until the view is full', async () => {
+    undoLayout()
+    undoLayout = fakeLayout({ rowHeight: () => 30, boxes: '.chat__messages' })
+    const chat = await openChat()
+    expect(chat.pages().map((p) => p.pageNo)).toEqual(['1', '2'])
   })
 
   it('opened for a new tenant: no read status, the first text goes with 0, then the new id', async () => {
@@ -191,18 +241,38 @@ describe('the refresh timer', () => {
     expect(chat.pages()).toHaveLength(before + 1)
   })
 
-  it('merges page 1: new at the bottom, read labels updated, older pages kept', async () => {
+  it('merges page 1: new at the bottom and followed, read labels updated, older pages kept', async () => {
     history[43] = message(44, { readStatus: false })
     const chat = await openChat()
-    expect(chat.wrapper.findAll('.chat-item__read')[1]?.text()).toBe('未读')
+    expect(chat.wrapper.findAll('.chat-item__read').at(-2)?.text()).toBe('未读')
+    await chat.scrollTo(0)
+    await chat.scrollTo(0)
+    await chat.scrollTo(chat.box().scrollHeight)
     history[43] = message(44, { readStatus: true })
     history.push(message(46, { content: '新消息' }))
     await tick()
-    expect(chat.shown()).toHaveLength(46)
-    expect(chat.shown().slice(0, 2)).toEqual(['新消息', '历史消息45'])
-    expect(chat.shown()[45]).toBe('历史消息1')
-    expect(chat.wrapper.findAll('.chat-item__read')[2]?.text()).toBe('已读')
-    expect(new Set(chat.shown()).size).toBe(46)
+    expect(chat.shown().slice(-3)).toEqual(['历史消息44', '历史消息45', '新消息'])
+    expect(chat.box().scrollTop).toBe(chat.box().scrollHeight - chat.box().clientHeight)
+    expect(chat.wrapper.findAll('.chat-item__read').at(-2)?.text()).toBe('已读')
+    const asked = chat.pages().length
+    await chat.scrollTo(0)
+    expect(chat.shown()[0]).toBe('历史消息1')
+    expect(chat.pages()).toHaveLength(asked)
+  })
+
+  it('a refresh while the reader is up in older pages leaves the reader where they are', async () => {
+    const chat = await openChat()
+    await chat.scrollTo(0)
+    await chat.scrollTo(chat.box().scrollTop + 250)
+    const top = chat.rowAtTop()
+    const at = chat.box().scrollTop
+    history.push(message(46, { content: '新消息' }))
+    await tick()
+    expect(chat.pages()).toHaveLength(3)
+    expect(chat.rowAtTop()).toBe(top)
+    expect(chat.box().scrollTop).toBe(at)
+    await chat.scrollTo(chat.box().scrollHeight)
+    expect(chat.shown().at(-1)).toBe('新消息')
   })
 
   it('tells a failing refresh once until a load succeeds', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { SearchTenantListItem } from '@/api/types/tenant'
 import { installFakePhone } from '@/platform/fake'
+import { fakeLayout } from '../../../../tests/fakeLayout'
 import { mountPage } from '../../../../tests/mountPage'
 import Results from './searchinfo.vue'
 
@@ -102,5 +103,32 @@ describe('search results', () => {
     })
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无搜索结果')
+  })
+
+  describe('on a phone screen', () => {
+    let undoLayout = (): void => undefined
+    afterEach(() => undoLayout())
+
+    it('rows that do not fill the screen: the next are asked for at once, up to "没有更多了"', async () => {
+      undoLayout = fakeLayout({ content: 400 })
+      const { wrapper, sizes } = await open()
+      expect(sizes()).toEqual([10, 30])
+      await wrapper.findAll('.van-tab')[1]?.trigger('click')
+      expect(wrapper.find('.results__line').text()).toBe('没有更多了')
+    })
+
+    it('a full screen on 加油 or 配件 offers "上拉加载更多" and loads on a pull', async () => {
+      undoLayout = fakeLayout({ content: 2000 })
+      const { wrapper, bottom, sizes } = await open()
+      for (const tab of [1, 3]) {
+        await wrapper.findAll('.van-tab')[tab]?.trigger('click')
+        await flushPromises()
+        expect(wrapper.find('.results__line').text()).toBe('上拉加载更多')
+      }
+      expect(sizes()).toEqual([10])
+      await bottom()
+      expect(sizes()).toEqual([10, 30])
+      expect(wrapper.find('.results__line').text()).toBe('没有更多了')
+    })
   })
 })

@@ -13,9 +13,12 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/api/pay', () => ({
   payApi: { getZongBank: mocks.getZongBank, getZhiBank: mocks.getZhiBank },
 }))
+vi.mock('@/events', async (original) => ({
+  ...(await original<typeof import('@/events')>()),
+  emit: mocks.emit,
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  emit: mocks.emit,
   navigateBack: mocks.navigateBack,
 }))
 

@@ -12,9 +12,12 @@ const mocks = vi.hoisted(() => ({
   navigateBack: vi.fn(),
 }))
 vi.mock('@/api/pay', () => ({ payApi: { getUserPayInfoList: mocks.list } }))
+vi.mock('@/events', async (original) => ({
+  ...(await original<typeof import('@/events')>()),
+  emit: mocks.emit,
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  emit: mocks.emit,
   navigateTo: mocks.navigateTo,
   navigateBack: mocks.navigateBack,
 }))

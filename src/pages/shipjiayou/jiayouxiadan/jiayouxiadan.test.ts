@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import type { ProvideType } from '@/api/types/common'
 import type { OilProductGroup } from '@/api/types/oil'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
 import { TOTAL_PRICE, YP_LIST_UPDATE } from '@/components/youpingcard/oilEvents'
 import { installFakePhone } from '@/platform/fake'
-import { clearAllListeners, emit, listenerCount } from '@/runtime/eventBus'
+import { clearAllListeners, emit, listenerCount } from '@/events'
 import { useUserStore } from '@/store/modules/user'
 import { mountPage } from '../../../../tests/mountPage'
 import OrvDeliveryTime from '../components/orv-delivery-time/OrvDeliveryTime.vue'
@@ -82,7 +83,7 @@ async function openForm(signedIn = true) {
   const input = (placeholder: string) =>
     wrapper.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
   const quantities = () => wrapper.findAll('.yp-card__count input')
-  const choose = async (groups: OilProductGroup[] = OIL, provideType = '船供') => {
+  const choose = async (groups: OilProductGroup[] = OIL, provideType: ProvideType = '船供') => {
     emit(YP_LIST_UPDATE, { items: structuredClone(groups), provideType })
     await flushPromises()
   }
@@ -158,9 +159,11 @@ describe('bunkering order form, opening', () => {
   it('listens on every show through the page, and the listeners go with the page', async () => {
     const form = await openForm()
     await form.reshow()
-    for (const name of ['update', YP_LIST_UPDATE, TOTAL_PRICE]) expect(listenerCount(name)).toBe(1)
+    for (const name of ['update', YP_LIST_UPDATE, TOTAL_PRICE] as const)
+      expect(listenerCount(name)).toBe(1)
     form.page.unload()
-    for (const name of ['update', YP_LIST_UPDATE, TOTAL_PRICE]) expect(listenerCount(name)).toBe(0)
+    for (const name of ['update', YP_LIST_UPDATE, TOTAL_PRICE] as const)
+      expect(listenerCount(name)).toBe(0)
   })
 
   it('takes one picked ship per showing; a ship without a listed company gives no company id', async () => {

@@ -27,9 +27,12 @@ vi.mock('@/api/address', () => ({
     deleteUserAddress: mocks.deleteUserAddress,
   },
 }))
+vi.mock('@/events', async (original) => ({
+  ...(await original<typeof import('@/events')>()),
+  emit: mocks.emit,
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  emit: mocks.emit,
   navigateBack: mocks.navigateBack,
   redirectTo: mocks.redirectTo,
 }))

@@ -4,8 +4,7 @@ import { closeToast } from 'vant'
 import type { BusinessComment } from '@/api/types/comment'
 import type { CartLine, SaleSpu } from '@/api/types/mall'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
-import { emit, on } from '@/runtime'
-import { clearAllListeners, listenerCount } from '@/runtime/eventBus'
+import { clearAllListeners, emit, listenerCount, on } from '@/events'
 import { mountPage } from '../../../../tests/mountPage'
 import ShopPage from './sxpjdpinfo.vue'
 import { ok } from '../../../../tests/fixtures'
@@ -225,7 +224,7 @@ describe('shop page', () => {
     expect(shop.goodsRows()).toBe(20)
     shop.page.setVisible(false)
     expect(listenerCount('goodsCartList')).toBe(1)
-    emit('goodsCartList', [{ ...CART[0], cartCount: 5 }])
+    emit('goodsCartList', [{ ...CART[0]!, cartCount: 5 }])
     shop.page.setVisible(true)
     await flushPromises()
     expect(shop.goodsRows()).toBe(10)

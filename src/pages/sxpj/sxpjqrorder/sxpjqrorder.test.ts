@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import type { Envelope } from '@/api/types/common'
 import type { MemberCoupon } from '@/api/types/coupon'
+import type { ShipBinding } from '@/api/types/ship'
 import OrvDeliveryTimeSlot from '@/components/orv-delivery-time-slot/OrvDeliveryTimeSlot.vue'
 import { installFakePhone } from '@/platform/fake'
-import { emit, listenerCount } from '@/runtime/eventBus'
+import { emit, listenerCount } from '@/events'
 import { mountPage } from '../../../../tests/mountPage'
 import ConfirmOrder from './sxpjqrorder.vue'
 
@@ -325,7 +326,7 @@ describe('events of the pickers', () => {
       shipName: '东方之星 DF2002',
       name: '李大副',
       mobile: '13923456789',
-    })
+    } as ShipBinding)
     await flushPromises()
     expect(p.input('请选择').element.value).toBe('东方之星 DF2002')
     expect(api.getDeliveryPrice).toHaveBeenCalledTimes(1)

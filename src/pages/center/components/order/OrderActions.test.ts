@@ -28,9 +28,12 @@ vi.mock('@/api/afterSale', () => ({
   },
 }))
 vi.mock('@/api/mall', () => ({ mallApi: { confirmUserOrder: mocks.confirmUserOrder } }))
+vi.mock('@/events', async (original) => ({
+  ...(await original<typeof import('@/events')>()),
+  emit: mocks.emit,
+}))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  emit: mocks.emit,
   navigateTo: mocks.navigateTo,
   navigateBack: mocks.navigateBack,
   reLaunch: mocks.reLaunch,

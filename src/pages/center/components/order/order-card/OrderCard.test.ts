@@ -69,6 +69,43 @@ describe('the order card', () => {
     if (first !== next) expect(vi.getTimerCount()).toBe(running - 1)
   })
 
+  it('many counting cards run from one timer, which stops with the last of them', async () => {
+    const timersBefore = vi.getTimerCount()
+    const cards = [1, 2, 3, 4, 5].map((n) => card(store({ id: n, createTime: NOW - n * MINUTE })))
+    expect(vi.getTimerCount()).toBe(timersBefore + 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(cards.map((c) => c.find('.order-countdown').text())).toEqual([
+      '58:59',
+      '57:59',
+      '56:59',
+      '55:59',
+      '54:59',
+    ])
+    for (const c of cards.slice(1)) c.unmount()
+    expect(vi.getTimerCount()).toBe(timersBefore + 1)
+    cards[0]?.unmount()
+    expect(vi.getTimerCount()).toBe(timersBefore)
+  })
+
+  it('a countdown that reaches zero lets the clock go', async () => {
+    const timersBefore = vi.getTimerCount()
+    const wrapper = card(store({ createTime: NOW - 60 * MINUTE + 2000 }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.find('.order-countdown').text()).toBe('00:00')
+    expect(vi.getTimerCount()).toBe(timersBefore)
+  })
+
+  it.each([
+    ['a paid bunkering order', { packageId: 114, status: 10, items: [] }, false],
+    ['a bunkering order to confirm', { packageId: 114, status: 70, items: [] }, true],
+    ['a store order in delivery', store({ status: 20, payStatus: true, progressStatus: 2 }), false],
+    ['a cancelled store order', store({ status: 40 }), true],
+  ])('%s: divider and action row only with buttons', (_, order, buttons) => {
+    const wrapper = card(order)
+    expect(wrapper.find('.order-actions').exists()).toBe(buttons)
+    expect(wrapper.findAll('.order-card__divider')).toHaveLength(buttons ? 2 : 1)
+  })
+
   it('shows no countdown where the order is not awaiting payment or confirmation', () => {
     const wrapper = card(store({ status: 10, progressStatus: 0, payStatus: true }))
     expect(wrapper.find('.order-countdown').exists()).toBe(false)
