@@ -10,6 +10,7 @@ import { loadSubPackage, resolvePage } from '@/pageLoaders'
 import { startRuntime } from '@/runtime'
 import App from './App.vue'
 import 'vant/es/style/base.css'
+import '@/ui/theme.css'
 
 startRuntime(pageTableWith({ resolvePage, loadSubPackage }), { fetchAhead: true, callsSettled })
 installRouteGuard()

@@ -7,6 +7,7 @@ import type {
   TabItem,
 } from '@/runtime/pageTable'
 import { ROUTES, type RouteName } from './routes'
+import { BRAND_COLOR } from '@/ui/theme'
 
 export type { RouteFlags, TabItem } from '@/runtime/pageTable'
 
@@ -27,7 +28,7 @@ const tabs: TabItem[] = [
 
 export const tabBar: TabBarDef = {
   color: '#909399',
-  selectedColor: '#0A5DA3',
+  selectedColor: BRAND_COLOR,
   backgroundColor: '#ffffff',
   height: 50,
   list: tabs,

@@ -3,6 +3,7 @@ import { settle } from '@/api/outcome'
 import type { Envelope, PageResult } from '@/api/types/common'
 import { isObject, keepRows, type Guard } from '@/api/types/guard'
 import type { LoadStatus } from './loadStatus'
+import { useLatest } from './useLatest'
 
 export interface PageRequest {
   pageNo: number
@@ -86,10 +87,10 @@ export function usePagedList<T>(
   const running = ref(0)
   /** Pages (or steps) held so far. */
   let held = 0
-  let generation = 0
-  /** Requests of page 1, numbered as sent, and the newest whose answer was applied. */
-  let firstPagesSent = 0
-  let firstPageApplied = 0
+  /** A restart supersedes the loads before it; further pages join the current one. */
+  const loads = useLatest()
+  /** Requests of page 1: an answer older than one applied already is dropped. */
+  const firstPages = useLatest()
 
   async function fetchOutcome(request: PageRequest) {
     running.value++
@@ -98,14 +99,6 @@ export function usePagedList<T>(
     } finally {
       running.value--
     }
-  }
-
-  /** Whether an answer of page 1 sent as `sent` may still be applied; marks it applied. */
-  function firstPageCurrent(request: PageRequest, sent: number): boolean {
-    if (request.pageNo !== 1) return true
-    if (sent < firstPageApplied) return false
-    firstPageApplied = sent
-    return true
   }
 
   function isDone(rawCount: number, before: number, request: PageRequest): boolean {
@@ -117,17 +110,17 @@ export function usePagedList<T>(
 
   async function load(kind: 'fresh' | 'more' | 'refresh'): Promise<void> {
     const restart = kind !== 'more'
-    const mine = restart ? ++generation : generation
+    const mine = restart ? loads.begin() : loads.join()
     const steps = kind === 'refresh' && mode === 'grow' ? Math.max(held, 1) : 0
     if (restart) held = 0
     const request: PageRequest =
       mode === 'grow'
         ? { pageNo: 1, pageSize: step + ((steps || held + 1) - 1) * growBy }
         : { pageNo: held + 1, pageSize: step }
-    const sent = request.pageNo === 1 ? ++firstPagesSent : 0
+    const sent = request.pageNo === 1 ? firstPages.join() : null
     state.value = 'loading'
     const outcome = await fetchOutcome(request)
-    if (mine !== generation || !firstPageCurrent(request, sent)) return
+    if (mine.stale() || (sent && !sent.take())) return
     if (!outcome.ok || (options.requireList && !hasList(outcome.data))) {
       state.value = 'error'
       return
@@ -149,11 +142,11 @@ export function usePagedList<T>(
 
   async function mergeFirst(): Promise<void> {
     if (held === 0 || !keyOf) return load('fresh')
-    const mine = generation
+    const mine = loads.join()
     const request: PageRequest = { pageNo: 1, pageSize: step }
-    const sent = ++firstPagesSent
+    const sent = firstPages.join()
     const outcome = await fetchOutcome(request)
-    if (mine !== generation || !outcome.ok || !firstPageCurrent(request, sent)) return
+    if (mine.stale() || !outcome.ok || !sent.take()) return
     const page = outcome.data
     const arrived = keepRows(page?.list, options.guard)
     const fresh = new Map(arrived.map((row) => [keyOf(row), row]))
@@ -164,7 +157,7 @@ export function usePagedList<T>(
       rows.value = [...added, ...rows.value.map((row) => fresh.get(keyOf(row)) ?? row)]
     } else {
       // Too much came since, or the list changed under us: page 1 is the list now.
-      generation++
+      loads.invalidate()
       rows.value = arrived
       held = 1
     }
@@ -190,7 +183,7 @@ export function usePagedList<T>(
     mergeFirst,
     busy: computed(() => running.value > 0),
     clear: () => {
-      generation++
+      loads.invalidate()
       held = 0
       rows.value = []
       total.value = 0

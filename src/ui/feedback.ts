@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { showToast as vanShowToast, closeToast } from 'vant'
 import { closeKitDialog, showKitDialog } from '@/platform/kitDialog'
 import 'vant/es/toast/style'
+import { BRAND_COLOR } from './theme'
 
 export interface ToastOptions {
   duration?: number
@@ -44,7 +45,7 @@ export function showModal(options: ModalOptions): Promise<boolean> {
     confirmButtonText: confirmText,
     cancelButtonText: cancelText,
     showCancelButton: options.showCancel ?? true,
-    confirmButtonColor: '#0A5DA3',
+    confirmButtonColor: BRAND_COLOR,
     allowHtml: false,
   })
 }

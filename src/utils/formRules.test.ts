@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Field, Form, type FieldRule } from 'vant'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { formRules, type FormRuleSet } from './formRules'
+import { AS_TYPED, ON_SUBMIT, formRules, requiredRule, type FormRuleSet } from './formRules'
 
 /** One Vant form holding one field with the given rules, as a page would build it. */
 function mountField(rules: FieldRule[], initial = '') {
@@ -123,5 +123,15 @@ describe('form rules', () => {
     expect(await field.blur()).toBeNull()
     expect(await field.type('x')).toBeNull()
     expect(await field.submit()).toBe('请输入正确账号')
+  })
+
+  it.each([
+    ['without a trigger, on blur as the form does', undefined, '必填', '必填'],
+    ['as typed, on blur', AS_TYPED, '必填', '必填'],
+    ['on submit only', ON_SUBMIT, null, '必填'],
+  ])('the required rule %s', async (_, trigger, onBlur, onSubmit) => {
+    const field = mountField([requiredRule('必填', trigger)], '  ')
+    expect(await field.blur()).toBe(onBlur)
+    expect(await field.submit()).toBe(onSubmit)
   })
 })

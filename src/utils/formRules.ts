@@ -3,8 +3,8 @@ import { isEmail, isEmpty, isMobile, isNumber } from './validators'
 
 // A rule without a trigger of its own would follow the form's default (blur), so the rules
 // that must wait for the whole form say so.
-const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
-const ON_SUBMIT: FieldValidateTrigger = 'onSubmit'
+export const AS_TYPED: FieldValidateTrigger[] = ['onBlur', 'onChange']
+export const ON_SUBMIT: FieldValidateTrigger = 'onSubmit'
 
 type Trigger = FieldRule['trigger']
 
@@ -17,8 +17,11 @@ const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]\S{5,11}$/
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
-/** Fails on an empty field, and on one holding only white space. */
-function required(message: string, trigger: Trigger): FieldRule {
+/**
+ * Fails on an empty field, and on one holding only white space. Without a trigger it follows the
+ * form's own (blur).
+ */
+export function requiredRule(message: string, trigger?: Trigger): FieldRule {
   return { required: true, validator: (value) => !isEmpty(asText(value)), message, trigger }
 }
 
@@ -41,22 +44,22 @@ export type FormRuleSet =
 
 /** Rule sets for Vant's form, one per kind of field; the first failing rule gives the message. */
 export const formRules: Record<FormRuleSet, FieldRule[]> = {
-  mobile: [required('请输入手机号', AS_TYPED), test(isMobile, '手机号码格式不正确', AS_TYPED)],
+  mobile: [requiredRule('请输入手机号', AS_TYPED), test(isMobile, '手机号码格式不正确', AS_TYPED)],
   password: [
-    required('请输入密码', AS_TYPED),
+    requiredRule('请输入密码', AS_TYPED),
     test((text) => PASSWORD.test(text), '需包含字母和数字,长度在6-12之间', AS_TYPED),
   ],
   code: [
-    required('请输入验证码', AS_TYPED),
+    requiredRule('请输入验证码', AS_TYPED),
     test((text) => FOUR_DIGITS.test(text), '验证码是4位数字', AS_TYPED),
   ],
-  realName: [required('请输入姓名', ON_SUBMIT), test(isChinese, '请输入汉字', ON_SUBMIT)],
-  taxName: [required('请输入发票抬头名称', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
-  taxNo: [required('请输入税号', AS_TYPED)],
-  bankName: [required('请输入开户行', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
-  bankCode: [required('请输入银行卡号', AS_TYPED), test(isNumber, '请输入正确账号', ON_SUBMIT)],
+  realName: [requiredRule('请输入姓名', ON_SUBMIT), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  taxName: [requiredRule('请输入发票抬头名称', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  taxNo: [requiredRule('请输入税号', AS_TYPED)],
+  bankName: [requiredRule('请输入开户行', AS_TYPED), test(isChinese, '请输入汉字', ON_SUBMIT)],
+  bankCode: [requiredRule('请输入银行卡号', AS_TYPED), test(isNumber, '请输入正确账号', ON_SUBMIT)],
   alipayAccount: [
-    required('请输入支付宝账号', ON_SUBMIT),
+    requiredRule('请输入支付宝账号', ON_SUBMIT),
     test((text) => isEmail(text) || isMobile(text), '请输入正确账号', ON_SUBMIT),
   ],
 }

@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import Pingjiacard from '@/components/pingjia-card/Pingjiacard.vue'
 import JiayouShOrderInfo from '@/pages/center/components/order/aftersaleOrder/JiayouShOrderInfo.vue'
 import ChatItem from '@/pages/chat/components/chat-item/chat-item.vue'
+import MessageList from '@/pages/chat/components/message-list/messageList.vue'
 import { installFakePhone } from '@/platform/fake'
 import MemberText from './MemberText.vue'
 
@@ -47,6 +48,18 @@ describe('text written by members is drawn isolated', () => {
         userId: '1',
       },
       1,
+    ],
+    [
+      'a conversation’s name and last message',
+      MessageList,
+      {
+        messageListInfo: {
+          tenantName: HOSTILE,
+          lastMessageContentType: 1,
+          lastMessageContent: `${HOSTILE}到了`,
+        },
+      },
+      2,
     ],
     [
       'an after-sales reason and description',

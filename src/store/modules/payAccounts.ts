@@ -4,9 +4,10 @@ import { payApi } from '@/api/pay'
 import { keepRows } from '@/api/types/guard'
 import { isPayAccount, type PayAccount } from '@/api/types/pay'
 import type { LoadStatus } from '@/composables/loadStatus'
+import { useLatest } from '@/composables/useLatest'
 import { USER_ID, cache } from '@/utils/cache'
 
-let generation = 0
+const loads = useLatest()
 
 /**
  * The member's payer accounts as last listed. The account form reads the account to edit from
@@ -17,12 +18,12 @@ export const usePayAccountStore = defineStore('payAccounts', {
   actions: {
     /** Lists the accounts again; an answer overtaken by a later load is dropped. */
     async load(userId: number | string = cache.get<number>(USER_ID) ?? ''): Promise<boolean> {
-      const mine = ++generation
+      const mine = loads.begin()
       this.state = 'loading'
       const outcome = await settle(payApi.getUserPayInfoList({ userId, isSet: false }), {
         networkToast: false,
       })
-      if (mine !== generation) return outcome.ok
+      if (mine.stale()) return outcome.ok
       if (!outcome.ok) {
         this.state = 'error'
         return false

@@ -28,23 +28,23 @@ const SIGNED_OUT_KEYS = [
  */
 const SESSION_MARK = 'sessionMark'
 
-/**
- * Counts this instance's own sign-ins and sign-outs, so that its sessions stay apart even where
- * the storage refuses the mark.
- */
-let ownGeneration = 0
-
 function newMark(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
 }
 
+/**
+ * This instance's own mark of its session, new at each of its sign-ins and sign-outs, so that its
+ * sessions stay apart even where the storage refuses the phone's mark.
+ */
+let ownMark = newMark()
+
 /** A new session starts, here and for every other instance of the app on this phone. */
 function startNewSession(): void {
-  ownGeneration++
+  ownMark = newMark()
   try {
-    cache.set(SESSION_MARK, newMark())
+    cache.set(SESSION_MARK, ownMark)
   } catch {
-    // A storage that refuses writes keeps no tokens either; this instance still counts its own.
+    // A storage that refuses writes keeps no tokens either; this instance still marks its own.
   }
 }
 
@@ -56,7 +56,7 @@ export const TOKENS_NOT_KEPT = -1
  * another instance of the app (another browser tab). A token refresh keeps the session.
  */
 export function currentSession(): string {
-  return `${cache.get<string>(SESSION_MARK) ?? ''}/${ownGeneration}`
+  return `${cache.get<string>(SESSION_MARK) ?? ''}/${ownMark}`
 }
 
 function isTokenAnswer(data: unknown): data is TokenAnswer {

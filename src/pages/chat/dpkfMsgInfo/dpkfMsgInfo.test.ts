@@ -334,41 +334,53 @@ describe('sending', () => {
     expect(chat.pages()).toHaveLength(pagesBefore)
   })
 
-  it('nine pictures: asks the permissions, uploads side by side, sends each as its upload ends', async () => {
-    const chat = await openChat()
-    const paths = Array.from({ length: 9 }, (_, i) => `blob:p${i}`)
-    for (const path of paths) fake.localFiles.put(path, 'png', 'image/png')
-    fake.pictures.picks.push(paths.map((path) => ({ path, size: 1024 })))
-    transport.respond = (e) => {
-      if (e.url === '/promotion/kefu-message/send') return okEnvelope(1)
-      return e.url === '/infra/file/upload' ? undefined : serve(e)
-    }
-    await chat.wrapper.find('[aria-label="更多"]').trigger('click')
-    await chat.wrapper.find('.chat-input-bar__more-item').trigger('click')
-    await flushPromises()
-    expect(fake.permissions.requested).toEqual([
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.CAMERA',
-    ])
-    expect(fake.pictures.chosen).toEqual([
-      { count: 9, sourceType: ['album', 'camera'], compressed: true },
-    ])
-    const uploads = transport.to('/infra/file/upload')
-    expect(uploads).toHaveLength(9)
-    // finished in another order than chosen; the fifth fails
-    for (const i of [8, 2, 4, 0, 1, 3, 5, 6, 7]) {
-      const upload = uploads[i] as Exchange
-      if (i === 4) upload.answer(failEnvelope(1001003, '仅支持上传图片或PDF文件'))
-      else upload.answer(okEnvelope(`http://127.0.0.1/app-api/infra/file/get/${i}.png`))
+  it.each<[string, (e: Exchange) => void, string]>([
+    [
+      'refused by the platform',
+      (e) => e.answer(failEnvelope(1001003, '仅支持上传图片或PDF文件')),
+      '仅支持上传图片或PDF文件',
+    ],
+    ['lost in transport', (e) => e.fail(new Error('Network Error')), '上传失败'],
+  ])(
+    'nine pictures, the fifth %s: uploads side by side, sends each as its upload ends',
+    async (_, failFifth, said) => {
+      const chat = await openChat()
+      const paths = Array.from({ length: 9 }, (_, i) => `blob:p${i}`)
+      for (const path of paths) fake.localFiles.put(path, 'png', 'image/png')
+      fake.pictures.picks.push(paths.map((path) => ({ path, size: 1024 })))
+      transport.respond = (e) => {
+        if (e.url === '/promotion/kefu-message/send') return okEnvelope(1)
+        return e.url === '/infra/file/upload' ? undefined : serve(e)
+      }
+      await chat.wrapper.find('[aria-label="更多"]').trigger('click')
+      await chat.wrapper.find('.chat-input-bar__more-item').trigger('click')
       await flushPromises()
-    }
-    const sent = transport.to('/promotion/kefu-message/send').map(body)
-    expect(sent.map((b) => b.content)).toEqual(
-      [8, 2, 0, 1, 3, 5, 6, 7].map((i) => `http://127.0.0.1/app-api/infra/file/get/${i}.png`),
-    )
-    expect(sent.every((b) => b.contentType === 2 && b.conversationId === 2)).toBe(true)
-    expect(vi.mocked(toast).mock.calls.at(-1)).toEqual(['上传失败'])
-  })
+      expect(fake.permissions.requested).toEqual([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.CAMERA',
+      ])
+      expect(fake.pictures.chosen).toEqual([
+        { count: 9, sourceType: ['album', 'camera'], compressed: true },
+      ])
+      const uploads = transport.to('/infra/file/upload')
+      expect(uploads).toHaveLength(9)
+      // finished in another order than chosen; the fifth fails
+      for (const i of [8, 2, 4, 0, 1, 3, 5, 6, 7]) {
+        const upload = uploads[i] as Exchange
+        if (i === 4) failFifth(upload)
+        else upload.answer(okEnvelope(`http://127.0.0.1/app-api/infra/file/get/${i}.png`))
+        await flushPromises()
+      }
+      const sent = transport.to('/promotion/kefu-message/send').map(body)
+      expect(sent.map((b) => b.content)).toEqual(
+        [8, 2, 0, 1, 3, 5, 6, 7].map((i) => `http://127.0.0.1/app-api/infra/file/get/${i}.png`),
+      )
+      expect(sent.every((b) => b.contentType === 2 && b.conversationId === 2)).toBe(true)
+      // the platform's own message is the only one; "上传失败" only where nothing was said
+      expect(vi.mocked(toast).mock.calls.at(-1)).toEqual([said])
+      expect(vi.mocked(toast).mock.calls.filter(([text]) => text === said)).toHaveLength(1)
+    },
+  )
 })
 
 describe('reporting', () => {

@@ -1,6 +1,7 @@
 import type { FieldRule } from 'vant'
 import type { ShipBinding, ShipCompany } from '@/api/types/ship'
-import { formRules } from '@/utils/formRules'
+import { formRules, requiredRule } from '@/utils/formRules'
+import { SHIP_COMPANY_FIELDS } from '../../companyFields'
 
 /** The fields the ship form edits; a ship's further fields ride along untouched. */
 export type ShipFields = Omit<ShipBinding, 'id'>
@@ -35,8 +36,6 @@ export interface FieldSpec {
   rules: FieldRule[]
 }
 
-const required = (message: string): FieldRule[] => [{ required: true, message }]
-
 /** The items above the company question. */
 export const SHIP_FIELDS: FieldSpec[] = [
   {
@@ -44,14 +43,14 @@ export const SHIP_FIELDS: FieldSpec[] = [
     label: '船舶名称及编号',
     placeholder: '请输入船舶名称及编号',
     type: 'text',
-    rules: required('请输入船舶名称'),
+    rules: [requiredRule('请输入船舶名称')],
   },
   {
     field: 'name',
     label: '船舶联系人',
     placeholder: '请输入船舶联系人',
     type: 'text',
-    rules: required('请输入船舶联系人'),
+    rules: [requiredRule('请输入船舶联系人')],
   },
   {
     field: 'mobile',
@@ -70,52 +69,10 @@ export const SHIP_FIELDS: FieldSpec[] = [
 ]
 
 /** The items below the company name. */
-export const COMPANY_FIELDS: FieldSpec[] = [
-  {
-    field: 'companyBank',
-    label: '开户银行',
-    placeholder: '请输入开户银行',
-    type: 'text',
-    rules: required('请输入开户银行'),
-  },
-  {
-    field: 'accountName',
-    label: '账户名称',
-    placeholder: '请输入账户名称',
-    type: 'text',
-    rules: required('请输入银行账户名称'),
-  },
-  {
-    field: 'account',
-    label: '银行账号',
-    placeholder: '请输入银行账号',
-    type: 'digit',
-    rules: required('请输入银行账号'),
-  },
-  {
-    field: 'companyAdd',
-    label: '船舶经营公司地址',
-    placeholder: '请输入船舶经营公司地址',
-    type: 'text',
-    rules: required('请输入船舶经营公司地址'),
-  },
-  {
-    field: 'contractMan',
-    label: '公司联系人',
-    placeholder: '请输入公司联系人',
-    type: 'text',
-    rules: required('请输入公司联系人'),
-  },
-  {
-    field: 'shipPhone',
-    label: '公司联系电话',
-    placeholder: '请输入公司联系电话',
-    type: 'digit',
-    rules: formRules.mobile,
-  },
-]
+export const COMPANY_FIELDS = SHIP_COMPANY_FIELDS.filter((spec) => spec.field !== 'companyName')
 
-export const COMPANY_NAME_RULES = required('请输入船舶经营公司')
+export const COMPANY_NAME_RULES =
+  SHIP_COMPANY_FIELDS.find((spec) => spec.field === 'companyName')?.rules ?? []
 
 /** A picked company's data; its bank data travels in fields named for other things. */
 export function companyFields(company: ShipCompany): Partial<ShipFields> {
