@@ -14,7 +14,7 @@ interface Sent {
 
 const sent: Sent[] = []
 
-vi.mock('@/api/request', () => {
+vi.mock('@/api/http/request', () => {
   const record = (method: Method) => (path: string, data?: unknown, options?: RequestOptions) => {
     sent.push({ method, path, data, options })
     return Promise.resolve({ code: 0, data: null, msg: '' })

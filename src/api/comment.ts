@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request } from './http/request'
 import type { IdQuery, PageResult } from './types/common'
 import type { BusinessComment, BusinessCommentForm, CommentListQuery } from './types/comment'
 

@@ -1,5 +1,5 @@
-import { noMask, queryCopy } from './options'
-import { request } from './request'
+import { noMask, queryCopy } from './http/options'
+import { request } from './http/request'
 import type { RequestOptions } from './http/types'
 import type { IdQuery, PageResult } from './types/common'
 import type {

@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request } from './http/request'
 import type { PageResult } from './types/common'
 import type { ProductSearchQuery } from './types/search'
 import type { SearchTenantListItem } from './types/tenant'

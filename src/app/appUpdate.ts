@@ -1,6 +1,6 @@
 import type { Envelope } from '@/api/types/common'
 import { APP_STORE_URL, UPDATE_PACKAGE_URL } from '@/config/env'
-import { http } from '@/config/http'
+import { http } from '@/api/http/client'
 import { phone } from '@/platform'
 import { toast } from '@/ui/feedback'
 import { debug } from '@/utils/log'

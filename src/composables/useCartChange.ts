@@ -1,5 +1,5 @@
 import { mallApi } from '@/api/mall'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import type { Envelope, Id } from '@/api/types/common'
 import { isCartLine } from '@/api/types/mall'
 import { keepRows } from '@/api/types/guard'

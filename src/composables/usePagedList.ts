@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import type { Envelope, PageResult } from '@/api/types/common'
 import { isObject, keepRows, type Guard } from '@/api/types/guard'
 import type { LoadStatus } from './loadStatus'

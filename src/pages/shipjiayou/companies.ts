@@ -1,5 +1,5 @@
 import { bunkeringApi } from '@/api/bunkering'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import type { RequestOptions } from '@/api/http/types'
 import { keepRows } from '@/api/types/guard'
 import { isTenant, type Tenant } from '@/api/types/tenant'

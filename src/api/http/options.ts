@@ -1,4 +1,4 @@
-import type { RequestData, RequestOptions } from './http/types'
+import type { RequestData, RequestOptions } from './types'
 
 /** Sent without the sign-in gate (the token header still goes when one is cached). */
 export const noGate: RequestOptions = { custom: { auth: false } }
