@@ -60,6 +60,26 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The kit's index names every component, so the build would count them all as loaded with
+    // the module that imports it: take each from its own folder, e.g. 'vant/es/toast'.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              allowTypeImports: true,
+              message: "Import a kit component or call from its own folder, e.g. 'vant/es/toast'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The domain rules stay pure: other domain modules and the record types only.
     files: ['src/domain/**/*.ts'],
     ignores: ['src/domain/**/*.test.ts'],

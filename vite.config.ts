@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/build/precompress.ts'
 import { iconSubset } from './scripts/build/iconSubset.ts'
 import { pageLinks } from './scripts/build/pageLinks.ts'
+import { pageChunkGroups } from './scripts/build/chunkGroups.ts'
+import { kitResolver } from './scripts/build/kitResolver.ts'
 
 export default defineConfig({
   base: './',
@@ -14,7 +15,7 @@ export default defineConfig({
     // Vant components are written as <van-*> tags; each brings in only its own code and style.
     // The type list is written by builds only: a test run sees just the components it imports.
     Components({
-      resolvers: [VantResolver()],
+      resolvers: [kitResolver()],
       dts: process.env.VITEST ? false : 'src/components.d.ts',
       dirs: [],
     }),
@@ -36,6 +37,11 @@ export default defineConfig({
         chunkFileNames: (chunk) => {
           const pkg = /\/src\/pages\/(\w+)\/package\.ts$/.exec(chunk.facadeModuleId ?? '')
           return `assets/${pkg ? pkg[1] : '[name]'}-[hash].js`
+        },
+        // A sub-package or page folder loaded later comes as its own chunk and style sheet, and
+        // what several of them use as one shared chunk; what the first load holds stays put.
+        codeSplitting: {
+          groups: [{ name: pageChunkGroups(), includeDependenciesRecursively: false }],
         },
       },
     },

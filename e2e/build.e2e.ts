@@ -90,3 +90,54 @@ describe("the home page's first load", () => {
     expect(icons).toEqual([expect.stringMatching(/^assets\/favicon-[\w-]+\.svg$/)])
   })
 })
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+}
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  ManifestChunk
+>
+
+/** The scripts and style sheets a manifest entry loads, itself and what it imports. */
+function loadedBy(key: string, out = new Set<string>()): Set<string> {
+  const chunk = manifest[key]
+  if (!chunk || out.has(chunk.file)) return out
+  out.add(chunk.file)
+  for (const css of chunk.css ?? []) out.add(css)
+  for (const next of chunk.imports ?? []) loadedBy(next, out)
+  return out
+}
+
+/** "center.js" for assets/center-BDU6TEN0.js: the chunk's name without its hash. */
+const nameOf = (file: string): string => file.replace(/^assets\/(.+)-[\w-]{8}\.(\w+)$/, '$1.$2')
+
+describe('the sub-packages and the kit', () => {
+  const home = new Set(firstLoadFiles())
+  const viewer = loadedBy('pdfviewer.html')
+
+  it.each(['center', 'shipjiayou', 'sxpj', 'pay'])(
+    '%s is its own script and style sheet, and the shared chunk what several use',
+    (name) => {
+      const own = [...loadedBy(`src/pages/${name}/package.ts`)].filter(
+        (f) => !home.has(f) && !viewer.has(f),
+      )
+      expect(own.map(nameOf).sort()).toEqual(
+        [`${name}.css`, `${name}.js`, 'shared.css', 'shared.js'].sort(),
+      )
+    },
+  )
+
+  it("has no chunk of the kit's component styles on its own", () => {
+    expect(built.filter((f) => /^style-/.test(f))).toEqual([])
+  })
+
+  it('fetches no script under 1 KB on its own, but what the PDF viewer page shares', () => {
+    const small = built.filter(
+      (f) => f.endsWith('.js') && readFileSync(join(ASSETS, f)).length < 1024,
+    )
+    for (const f of small) expect(viewer, f).toContain(`assets/${f}`)
+  })
+})

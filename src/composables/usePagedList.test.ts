@@ -3,8 +3,8 @@ import type { Envelope, PageResult } from '@/api/types/common'
 import { hasFields, isNumeric } from '@/api/types/guard'
 import { usePagedList, type PageRequest } from './usePagedList'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant/es/toast')>()),
   showToast: () => {},
 }))
 

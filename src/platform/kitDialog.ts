@@ -1,4 +1,4 @@
-import { closeDialog, showDialog, type DialogOptions } from 'vant'
+import { closeDialog, showDialog, type DialogOptions } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 
 interface OpenDialog {

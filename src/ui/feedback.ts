@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { showToast as vanShowToast, closeToast } from 'vant'
+import { showToast as vanShowToast, closeToast } from 'vant/es/toast'
 import { closeKitDialog, showKitDialog } from '@/platform/kitDialog'
 import 'vant/es/toast/style'
 import { BRAND_COLOR } from './theme'

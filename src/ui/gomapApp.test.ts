@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { nextTick } from 'vue'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { gomapApp, mapAppUri, NO_MAP_APP_MESSAGE, NO_POSITION_MESSAGE } from './gomapApp'

@@ -5,8 +5,8 @@ import { settle } from './outcome'
 import type { Envelope } from '../types/common'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant/es/toast')>()),
   showToast: (options: { message: string }) => toasts.push(options.message),
 }))
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import OrvDeliveryTimeSlot from './OrvDeliveryTimeSlot.vue'
 import { futureDays } from './dayList'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import type { BusinessComment } from '@/api/types/comment'
 import Pingjiacard from '@/components/pingjia-card/Pingjiacard.vue'
 import { surveyBlocks } from '@/components/review-survey/questions'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import type { SaleSpu } from '@/api/types/mall'
 import { installFakePhone } from '@/platform/fake'
 import { clearAllListeners, on } from '@/events'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import type { BusinessComment } from '@/api/types/comment'
 import type { CartLine, SaleSpu } from '@/api/types/mall'
 import { installFakePhone, type FakePhone } from '@/platform/fake'

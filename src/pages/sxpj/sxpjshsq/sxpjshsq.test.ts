@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import type { Envelope } from '@/api/types/common'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
