@@ -1,18 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
+import { closeBrowser, openPage, resetPlatform, screenshot, topPage } from './harness'
 import { FORM, filledBunkeringForm } from './bunkeringForm'
-import { signInOnTop, toast, waitForPage } from './signIn'
+import { signedInPhone as signedIn, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 async function signedInPhone(): Promise<BrowserContext> {
-  const phone = await newPhone()
-  const login = await openPage(phone, 'pages/login/index')
-  await signInOnTop(login, '13800000000')
-  await waitForPage(login, 'pages/index/index1')
-  await login.close()
+  const { phone, page } = await signedIn('13800000000')
+  await page.close()
   return phone
 }
 

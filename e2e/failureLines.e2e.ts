@@ -1,17 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
-import { signInOnTop, toast, waitForPage } from './signIn'
+import { closeBrowser, openPage, resetPlatform, screenshot, topPage } from './harness'
+import { signedInPhone as signedIn, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
 
 async function signedInPhone(): Promise<BrowserContext> {
-  const phone = await newPhone()
-  const login = await openPage(phone, 'pages/login/index')
-  await signInOnTop(login, '13800000000')
-  await waitForPage(login, 'pages/index/index1')
-  await login.close()
+  const { phone, page } = await signedIn('13800000000')
+  await page.close()
   return phone
 }
 

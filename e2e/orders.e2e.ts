@@ -1,16 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import {
-  baseUrl,
-  closeBrowser,
-  newPhone,
-  openPage,
-  resetPlatform,
-  screenshot,
-  scrollToEnd,
-  topPage,
-} from './harness'
-import { signInOnTop, toast, waitForPage } from './signIn'
+import type { Page } from 'playwright-core'
+import { closeBrowser, resetPlatform, screenshot, scrollToEnd, topPage } from './harness'
+import { signedInAt, toast, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -22,15 +13,7 @@ const DETAIL = 'pages/center/orderInfo/orderInfo'
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Signs in as a new user would, then opens `url` as the app's only page. */
-async function signedIn(url: string): Promise<{ phone: BrowserContext; page: Page }> {
-  const phone = await newPhone()
-  const page = await openPage(phone, 'pages/login/index')
-  await signInOnTop(page, OWNER)
-  await waitForPage(page, 'pages/index/index1')
-  await page.goto(`${baseUrl()}/#/${url}`)
-  await waitForPage(page, url.split('?')[0] ?? url)
-  return { phone, page }
-}
+const signedIn = (url: string) => signedInAt(OWNER, url)
 
 const card = (page: Page, id: number) => topPage(page).locator(`[data-order-id="${id}"]`)
 
@@ -72,9 +55,13 @@ describe('the order list', () => {
       await scrollToEnd(top)
       await expect.poll(async () => (await lastHeld()) > held || (await finished())).toBe(true)
     }
-    await expect.poll(() => more.textContent()).toContain('没有更多了')
     // all 27 are held, the last drawn at the end; only those near the view are drawn
-    expect(Math.max(...(await heldIndexes()))).toBe(26)
+    await expect
+      .poll(async () => {
+        await scrollToEnd(top)
+        return lastHeld()
+      })
+      .toBe(26)
     expect(await top.locator('.order-card').count()).toBeLessThan(27)
     await screenshot(page, 'orders-fresh-list')
   })

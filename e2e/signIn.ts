@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { testControl, topPage } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, newPhone, openPage, testControl, topPage } from './harness'
 
 export const toast = (page: Page, text: string) =>
   page.locator('.van-toast__text', { hasText: text })
@@ -31,4 +31,26 @@ export async function fillSignIn(page: Page, mobile: string): Promise<string> {
 export async function signInOnTop(page: Page, mobile: string): Promise<void> {
   await fillSignIn(page, mobile)
   await topPage(page).getByRole('button', { name: '登 录' }).click()
+}
+
+/** A new phone signed in as `mobile`, as a new user would, left on the home tab. */
+export async function signedInPhone(
+  mobile: string,
+): Promise<{ phone: BrowserContext; page: Page }> {
+  const phone = await newPhone()
+  const page = await openPage(phone, 'pages/login/index')
+  await signInOnTop(page, mobile)
+  await waitForPage(page, 'pages/index/index1')
+  return { phone, page }
+}
+
+/** Signs in as `mobile` as a new user would, then opens `url` as the app's only page. */
+export async function signedInAt(
+  mobile: string,
+  url: string,
+): Promise<{ phone: BrowserContext; page: Page }> {
+  const { phone, page } = await signedInPhone(mobile)
+  await page.goto(`${baseUrl()}/#/${url}`)
+  await waitForPage(page, url.split('?')[0] ?? url)
+  return { phone, page }
 }

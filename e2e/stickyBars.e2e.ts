@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openPage, resetPlatform, screenshot, topPage } from './harness'
-import { signInOnTop, waitForPage } from './signIn'
+import { closeBrowser, resetPlatform, screenshot, topPage } from './harness'
+import { signedInPhone, waitForPage } from './signIn'
 
 beforeEach(resetPlatform)
 afterAll(closeBrowser)
@@ -10,11 +10,7 @@ const SHOP = 'pages/sxpj/sxpjdpinfo/sxpjdpinfo'
 const RESULTS = 'pages/index/searchinfo/searchinfo'
 
 async function signedIn(): Promise<Page> {
-  const phone = await newPhone()
-  const page = await openPage(phone, 'pages/login/index')
-  await signInOnTop(page, '13800000000')
-  await waitForPage(page, 'pages/index/index1')
-  return page
+  return (await signedInPhone('13800000000')).page
 }
 
 async function edges(box: Locator): Promise<{ top: number; bottom: number }> {

@@ -1,9 +1,9 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios'
 import { createApp } from 'vue'
 import type { Pinia } from 'pinia'
-import type { Envelope } from '@/api/types'
-import { http } from '@/config/http'
-import { installHttp } from '@/config/http.interceptor'
+import type { Envelope } from '@/api/types/common'
+import { http } from '@/api/http/client'
+import { installHttp } from '@/api/http/requestLayer'
 import { createStore } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 

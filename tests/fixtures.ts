@@ -1,4 +1,4 @@
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { ShipBinding } from '@/api/types/ship'
 import type { Tenant } from '@/api/types/tenant'
 

@@ -1,5 +1,5 @@
-import { queryCopy } from './options'
-import { request } from './request'
+import { queryCopy } from './http/options'
+import { request } from './http/request'
 import type { AddressListQuery, MemberAddress, NewMemberAddress } from './types/address'
 import type { IdQuery } from './types/common'
 

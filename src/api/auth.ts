@@ -1,5 +1,5 @@
-import { noGate, noGateNoMask, noMask, queryCopy } from './options'
-import { request } from './request'
+import { noGate, noGateNoMask, noMask, queryCopy } from './http/options'
+import { request } from './http/request'
 import type {
   PasswordLoginForm,
   RefreshTokenForm,

@@ -1,5 +1,5 @@
-import { noGateNoMask } from './options'
-import { request } from './request'
+import { noGateNoMask } from './http/options'
+import { request } from './http/request'
 import type { CaptchaAnswer } from './types/captcha'
 
 export const captchaApi = {

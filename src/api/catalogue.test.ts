@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from './types'
+import type { RequestOptions } from './http/types'
 import type { CancelAndRefundApply, StoreAfterSaleApply } from './types/afterSale'
 import type { OrderListQuery } from './types/order'
 import type { PayOrderSubmit } from './types/pay'
@@ -14,7 +14,7 @@ interface Sent {
 
 const sent: Sent[] = []
 
-vi.mock('@/api/request', () => {
+vi.mock('@/api/http/request', () => {
   const record = (method: Method) => (path: string, data?: unknown, options?: RequestOptions) => {
     sent.push({ method, path, data, options })
     return Promise.resolve({ code: 0, data: null, msg: '' })

@@ -1,6 +1,5 @@
-import { request } from './request'
-import type { PageResult } from './types'
-import type { IdQuery } from './types/common'
+import { request } from './http/request'
+import type { IdQuery, PageResult } from './types/common'
 import type { BusinessComment, BusinessCommentForm, CommentListQuery } from './types/comment'
 
 /** Shop reviews. The last two paths have no leading "/" and name the same resources. */

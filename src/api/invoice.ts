@@ -1,4 +1,4 @@
-import { request } from './request'
+import { request } from './http/request'
 import type { InvoiceApply } from './types/invoice'
 
 export const invoiceApi = {

@@ -1,6 +1,7 @@
-import { noMask, queryCopy } from './options'
-import { request } from './request'
-import type { PageResult, RequestOptions } from './types'
+import { noMask, queryCopy } from './http/options'
+import { request } from './http/request'
+import type { RequestOptions } from './http/types'
+import type { IdQuery, PageResult } from './types/common'
 import type {
   AccusationForm,
   DictData,
@@ -11,7 +12,6 @@ import type {
   KefuMessageSend,
   ReadStatusUpdate,
 } from './types/kefu'
-import type { IdQuery } from './types/common'
 import type { NoticeListQuery, SystemNotice } from './types/notice'
 
 /** Customer-service chat and notices. */

@@ -1,7 +1,7 @@
-import { noMask, queryCopy } from './options'
-import { request } from './request'
-import type { PageResult, RequestOptions } from './types'
-import type { IdQuery } from './types/common'
+import { noMask, queryCopy } from './http/options'
+import { request } from './http/request'
+import type { RequestOptions } from './http/types'
+import type { IdQuery, PageResult } from './types/common'
 import type {
   BoundPostStationQuery,
   CartAdd,

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
-import { http } from '@/config/http'
+import { http } from '@/api/http/client'
 import { BASE_URL } from '@/config/env'
 import { commentApi } from './comment'
 

@@ -1,5 +1,5 @@
-import { request } from './request'
-import type { PageResult } from './types'
+import { request } from './http/request'
+import type { PageResult } from './types/common'
 import type { ProductSearchQuery } from './types/search'
 import type { SearchTenantListItem } from './types/tenant'
 

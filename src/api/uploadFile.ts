@@ -1,7 +1,8 @@
-import { http } from '@/config/http'
+import { http } from '@/api/http/client'
+import { isEnvelope } from '@/api/http/envelope'
 import { phone } from '@/platform'
 import { debug } from '@/utils/log'
-import type { Envelope } from './types'
+import type { Envelope } from './types/common'
 
 /** How an upload ended; `shown` tells whether the request layer has shown the server's message. */
 export type UploadOutcome = { ok: true; url: string } | { ok: false; shown: boolean }
@@ -22,10 +23,9 @@ export async function uploadFileOutcome(filePath: string): Promise<UploadOutcome
     debug('上传失败：', { code: answer.code, msg: answer.msg })
     return { ok: false, shown: false }
   } catch (err) {
-    const envelope = err as Partial<Envelope> | null
     // A failure code's envelope: the request layer showed its message (a 401 its own toast).
-    if (envelope && typeof envelope.code === 'number') {
-      debug('上传失败：', { code: envelope.code, msg: envelope.msg })
+    if (isEnvelope(err)) {
+      debug('上传失败：', { code: err.code, msg: err.msg })
       return { ok: false, shown: true }
     }
     // The client's error holds the request, token header included: only its message is logged.

@@ -1,5 +1,5 @@
-import { noGate, noMask } from './options'
-import { request } from './request'
+import { noGate, noMask } from './http/options'
+import { request } from './http/request'
 import type {
   MemberUser,
   MemberUserUpdate,

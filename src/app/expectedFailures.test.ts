@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SignInRequired } from '@/config/http.interceptor'
+import { SignInRequired } from '@/api/http'
 import { isExpectedFailure } from './expectedFailures'
 
 describe('expected failures', () => {

@@ -1,4 +1,4 @@
-import { SignInRequired } from '@/config/http.interceptor'
+import { isEnvelope, SignInRequired } from '@/api/http'
 
 /**
  * Pages leave a failed call where it failed: the request layer has already shown the server's
@@ -7,12 +7,7 @@ import { SignInRequired } from '@/config/http.interceptor'
  */
 export function isExpectedFailure(reason: unknown): boolean {
   if (reason instanceof SignInRequired) return true
-  return (
-    !!reason &&
-    typeof reason === 'object' &&
-    typeof (reason as { code?: unknown }).code === 'number' &&
-    'msg' in reason
-  )
+  return isEnvelope(reason) && 'msg' in reason
 }
 
 export function quietExpectedFailures(target: Window = window): void {

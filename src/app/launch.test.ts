@@ -4,7 +4,7 @@ import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { launch } from './launch'
 
 const steps = vi.hoisted(() => [] as string[])
-vi.mock('@/utils/appUpdate', () => ({
+vi.mock('./appUpdate', () => ({
   appUpdateCheck: (mode: string) => {
     steps.push(`update:${mode}`)
     return new Promise(() => {})

@@ -1,7 +1,7 @@
 import { phone } from '@/platform'
 import { followAppVisibility } from '@/runtime/navigation'
 import { useSystemStore } from '@/store/modules/system'
-import { appUpdateCheck } from '@/utils/appUpdate'
+import { appUpdateCheck } from './appUpdate'
 import { debug } from '@/utils/log'
 import { checknetwork } from './checknetwork'
 import { requestPermissionTips, tipsAfterCompletion } from './permissionTips'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { mallApi } from '@/api/mall'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { isOrderRecord, type TradeOrder } from '@/api/types/order'
 import type { LoadStatus } from './loadStatus'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Envelope, PageResult } from '@/api/types'
+import type { Envelope, PageResult } from '@/api/types/common'
 import { hasFields, isNumeric } from '@/api/types/guard'
 import { usePagedList, type PageRequest } from './usePagedList'
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { settle } from '@/api/outcome'
-import type { Envelope, PageResult } from '@/api/types'
+import { settle } from '@/api/http'
+import type { Envelope, PageResult } from '@/api/types/common'
 import { isObject, keepRows, type Guard } from '@/api/types/guard'
 import type { LoadStatus } from './loadStatus'
 import { useLatest } from './useLatest'

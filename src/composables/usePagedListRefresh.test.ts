@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope, PageResult } from '@/api/types'
+import type { Envelope, PageResult } from '@/api/types/common'
 import { hasFields, isNumeric } from '@/api/types/guard'
 import { usePagedList, type PageRequest } from './usePagedList'
 

@@ -1,4 +1,5 @@
 import { createFakeApp } from './app'
+import { createFakeAppFiles } from './appFiles'
 import { createFakeAppLauncher } from './appLauncher'
 import { createFakeClipboard } from './clipboard'
 import { createFakeDevice } from './device'
@@ -6,6 +7,7 @@ import { createFakeDownloader } from './download'
 import { createFakeDownloadManager } from './downloadManager'
 import { createFakeFrames } from './frames'
 import { createFakeInstaller } from './installer'
+import { createFakeKeyboard } from './keyboard'
 import { createFakeLocalFiles } from './localFiles'
 import { createFakeLocation } from './location'
 import { createFakeNativeDialogs } from './nativeDialogs'
@@ -53,6 +55,8 @@ export function createFakePhone() {
     pdfPicker: createFakePdfPicker(),
     fileSaver: createFakeFileSaver(),
     documentViewer: createFakeDocumentViewer(),
+    keyboard: createFakeKeyboard(),
+    appFiles: createFakeAppFiles(),
     frames: createFakeFrames(),
   }
 }

@@ -1,4 +1,5 @@
 import { createBrowserApp, type AppFacility } from './app'
+import { createBrowserAppFiles, type AppFiles } from './appFiles'
 import { createBrowserAppLauncher, type AppLauncher } from './appLauncher'
 import { createBrowserClipboard, type Clipboard } from './clipboard'
 import { createBrowserDevice, type Device } from './device'
@@ -6,6 +7,7 @@ import { createBrowserDownloader, type Downloader } from './download'
 import { createBrowserFrames, type Frames } from './frames'
 import { createBrowserDownloadManager, type DownloadManager } from './downloadManager'
 import { createBrowserInstaller, type Installer } from './installer'
+import { createBrowserKeyboard, type Keyboard } from './keyboard'
 import { createBrowserLocalFiles, type LocalFiles } from './localFiles'
 import { createBrowserLocation, type Location } from './location'
 import { createBrowserNativeDialogs, type NativeDialogs } from './nativeDialogs'
@@ -62,6 +64,8 @@ export interface Phone {
   pdfPicker: PdfPicker
   fileSaver: FileSaver
   documentViewer: DocumentViewer
+  keyboard: Keyboard
+  appFiles: AppFiles
   frames: Frames
 }
 
@@ -93,6 +97,8 @@ function createBrowserPhone(): Phone {
     pdfPicker: createBrowserPdfPicker(),
     fileSaver: createBrowserFileSaver(),
     documentViewer: createBrowserDocumentViewer(),
+    keyboard: createBrowserKeyboard(),
+    appFiles: createBrowserAppFiles(),
     frames: createBrowserFrames(),
   }
 }

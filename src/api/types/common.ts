@@ -1,4 +1,15 @@
-export type { Envelope, PageResult, RequestOptions } from '../types'
+/** Every answer of the platform. `code` 0 is success; 401 an expired access token. */
+export interface Envelope<T = unknown> {
+  code: number
+  data: T
+  msg: string
+}
+
+/** One page of a paged list; the list is complete when it holds `total` rows. */
+export interface PageResult<T> {
+  list: T[]
+  total: number
+}
 
 /** Whole fen (1 yuan = 100 fen). */
 export type Fen = number

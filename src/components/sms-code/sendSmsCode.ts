@@ -1,5 +1,5 @@
 import { authApi } from '@/api/auth'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 
 /**
  * Asks the platform to text a sign-in code to `mobile`, sent as typed; true when one went out.

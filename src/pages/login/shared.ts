@@ -1,6 +1,6 @@
 import { watch, type Ref } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { getCurrentPages, navigateBack, switchTab } from '@/runtime'
 import { TOKENS_NOT_KEPT, useUserStore } from '@/store/modules/user'
 import { toast } from '@/ui/feedback'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { PortPrice } from '@/api/types/port'
 import type { Tenant } from '@/api/types/tenant'
 import { installFakePhone, type FakePhone } from '@/platform/fake'

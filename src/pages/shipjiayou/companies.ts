@@ -1,6 +1,6 @@
 import { bunkeringApi } from '@/api/bunkering'
-import { settle } from '@/api/outcome'
-import type { RequestOptions } from '@/api/types'
+import { settle } from '@/api/http'
+import type { RequestOptions } from '@/api/http/types'
 import { keepRows } from '@/api/types/guard'
 import { isTenant, type Tenant } from '@/api/types/tenant'
 import { PACKAGE_ID } from '@/domain/orderCodes'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant/es/toast'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { PortTenantListItem } from '@/api/types/tenant'
 import Dpcardsx from '@/components/dp-card/Dpcardsx.vue'
 import { installFakePhone } from '@/platform/fake'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { usePayAccountStore } from './payAccounts'
 
 const api = vi.hoisted(() => ({ getUserPayInfoList: vi.fn() }))

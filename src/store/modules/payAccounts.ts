@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { payApi } from '@/api/pay'
 import { keepRows } from '@/api/types/guard'
 import { isPayAccount, type PayAccount } from '@/api/types/pay'

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { bunkeringApi } from '@/api/bunkering'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { keepRows } from '@/api/types/guard'
 import { isShipBinding, type ShipBinding } from '@/api/types/ship'
 

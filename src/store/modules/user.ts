@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { authApi } from '@/api/auth'
 import { userApi } from '@/api/user'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type {
   MemberUser,
   PasswordLoginForm,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { OrderCount, OrderListQuery } from '@/api/types/order'
 import { installFakePhone } from '@/platform/fake'
 import { emit } from '@/events'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { KefuMessage } from '@/api/types/kefu'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { toast, toastNetworkError } from '@/ui/feedback'
@@ -292,6 +292,26 @@ describe('the refresh timer', () => {
     await tick()
     await tick()
     expect(toastNetworkError).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the keyboard', () => {
+  it('its rise closes the open panel; the watch ends with the page', async () => {
+    const chat = await openChat()
+    await chat.wrapper.find('[aria-label="更多"]').trigger('click')
+    expect(chat.wrapper.find('.chat-input-bar__more').exists()).toBe(true)
+    expect(fake.keyboard.listenerCount()).toBe(1)
+    fake.keyboard.setHeight(300)
+    await flushPromises()
+    expect(chat.wrapper.find('.chat-input-bar__more').exists()).toBe(false)
+    chat.wrapper.unmount()
+    expect(fake.keyboard.listenerCount()).toBe(0)
+  })
+
+  it('a touch on the messages puts it away from the chat', async () => {
+    const chat = await openChat()
+    await chat.wrapper.find('.chat__messages').trigger('pointerdown')
+    expect(fake.keyboard.hiddenFrom).toEqual([chat.wrapper.find('.chat').element])
   })
 })
 

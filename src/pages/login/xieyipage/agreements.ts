@@ -1,3 +1,4 @@
+import { phone } from '@/platform'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
 
 /** The legal texts that ship with the app, one file each under public/static/htmls/. */
@@ -22,13 +23,12 @@ export function agreementForTitle(title: string): AgreementName | null {
   return BY_TITLE.get(title) ?? null
 }
 
-export function agreementUrl(name: AgreementName): string {
-  return `${import.meta.env.BASE_URL}static/htmls/${AGREEMENT_FILES[name]}`
+/** Where a built-in text lies among the app's own files. */
+export function agreementPath(name: AgreementName): string {
+  return `static/htmls/${AGREEMENT_FILES[name]}`
 }
 
 /** The body of a built-in text, ready to render. */
 export async function loadAgreement(name: AgreementName): Promise<string> {
-  const res = await fetch(agreementUrl(name))
-  if (!res.ok) throw new Error(`agreement ${name}: HTTP ${res.status}`)
-  return sanitizeHtml(await res.text())
+  return sanitizeHtml(await phone.appFiles.readText(agreementPath(name)))
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { installFakePhone } from '@/platform/fake'
+import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
 import { AGREEMENT_FILES } from './agreements'
 import XieyiPage from './xieyipage.vue'
@@ -12,24 +12,17 @@ const HTML_DIR = resolve(__dirname, '../../../../public/static/htmls')
 
 enableAutoUnmount(afterEach)
 
-let fetched: string[] = []
+let fake: FakePhone
 beforeEach(() => {
   // The kit's navigation bar measures itself on timers up to 300 ms after it mounts; held on a
   // fake clock they are dropped with it, instead of firing after the test's window is gone.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  installFakePhone()
-  fetched = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((url: string) => {
-      fetched.push(url)
-      const file = url.slice(url.lastIndexOf('/') + 1)
-      return Promise.resolve(new Response(readFileSync(resolve(HTML_DIR, file), 'utf8')))
-    }),
-  )
+  fake = installFakePhone()
+  for (const file of Object.values(AGREEMENT_FILES)) {
+    fake.appFiles.files.set(`static/htmls/${file}`, readFileSync(resolve(HTML_DIR, file), 'utf8'))
+  }
 })
 afterEach(() => {
-  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -48,19 +41,15 @@ describe('agreement viewer', () => {
   ])('"%s" shows %s under that title', async (title, file, heading) => {
     const wrapper = await openViewer({ title })
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(fetched).toEqual([`/static/htmls/${file}`])
+    expect(fake.appFiles.read).toEqual([`static/htmls/${file}`])
     expect(wrapper.find('.xieyi__content h2').text()).toBe(heading)
   })
 
   it('a failed load says "加载失败", and "重新加载" shows the text', async () => {
-    const served = vi.mocked(fetch).getMockImplementation()!
-    vi.mocked(fetch).mockImplementationOnce(() =>
-      Promise.resolve(new Response('', { status: 500 })),
-    )
+    fake.appFiles.failNext = true
     const wrapper = await openViewer({ title: '隐私政策' })
     expect(wrapper.find('.load-state').text()).toContain('加载失败')
     expect(wrapper.find('.xieyi__content').exists()).toBe(false)
-    vi.mocked(fetch).mockImplementation(served)
     await wrapper.find('.load-state button').trigger('click')
     await flushPromises()
     expect(wrapper.find('.xieyi__content h2').text()).toBe('Quayvo隐私政策')
@@ -68,7 +57,7 @@ describe('agreement viewer', () => {
   })
 
   it('shows a loading line while the text loads', async () => {
-    vi.mocked(fetch).mockImplementationOnce(() => new Promise(() => {}))
+    fake.appFiles.holdNext = true
     const wrapper = await openViewer({ title: '隐私政策' })
     expect(wrapper.find('.load-state').text()).toContain('加载中...')
   })
@@ -82,7 +71,7 @@ describe('agreement viewer', () => {
     expect(wrapper.find('.van-nav-bar__title').text()).toBe(shown)
     expect(wrapper.find('.xieyi__content').exists()).toBe(false)
     expect(wrapper.find('b').exists()).toBe(false)
-    expect(fetched).toEqual([])
+    expect(fake.appFiles.read).toEqual([])
   })
 })
 

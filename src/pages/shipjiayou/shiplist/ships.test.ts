@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { ShipBinding, ShipCompany } from '@/api/types/ship'
 import { clearAllListeners, on } from '@/events'
 import { useShipStore } from '@/store/modules/ships'

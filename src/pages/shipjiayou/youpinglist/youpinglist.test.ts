@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { OilProductGroup } from '@/api/types/oil'
 import { YP_LIST_UPDATE } from '@/components/youpingcard/oilEvents'
 import { clearAllListeners, on } from '@/events'

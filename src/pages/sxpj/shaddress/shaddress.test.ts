@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant/es/toast'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { installFakePhone } from '@/platform/fake'
 import { mountPage } from '../../../../tests/mountPage'
 import AddressList from './shaddress.vue'

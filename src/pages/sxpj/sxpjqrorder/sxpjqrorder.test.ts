@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant/es/toast'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import type { MemberCoupon } from '@/api/types/coupon'
 import type { ShipBinding } from '@/api/types/ship'
 import OrvDeliveryTimeSlot from '@/components/orv-delivery-time-slot/OrvDeliveryTimeSlot.vue'

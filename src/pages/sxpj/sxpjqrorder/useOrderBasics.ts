@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { bunkeringApi } from '@/api/bunkering'
 import { mallApi } from '@/api/mall'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { isNumber, isObject, keepRows } from '@/api/types/guard'
 import { isCartLine, type CartLine } from '@/api/types/mall'
 import { isPostStation, isShopRecord, type PostStation, type Tenant } from '@/api/types/tenant'

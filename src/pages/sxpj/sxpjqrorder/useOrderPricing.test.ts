@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive, ref } from 'vue'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { DELIVERY_TYPE, PAY_WAY } from '@/domain/orderCodes'
 import type { OrderFields } from './confirmOrder'
 import { useOrderPricing } from './useOrderPricing'

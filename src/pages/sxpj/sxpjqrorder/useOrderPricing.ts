@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { couponApi } from '@/api/coupon'
 import { mallApi } from '@/api/mall'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import { isMemberCoupon, type MemberCoupon } from '@/api/types/coupon'
 import { isNumeric, isObject, keepRows } from '@/api/types/guard'
 import { useLatest, type LatestCall } from '@/composables/useLatest'

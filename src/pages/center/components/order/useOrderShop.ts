@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { bunkeringApi } from '@/api/bunkering'
-import { settle } from '@/api/outcome'
+import { settle } from '@/api/http'
 import type { Tenant } from '@/api/types/tenant'
 
 /** The shop that sold an order, fetched once when a panel is made; none without a `tenantId`. */

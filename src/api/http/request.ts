@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, Method } from 'axios'
-import { http } from '@/config/http'
-import type { CustomOptions, Envelope, RequestApi, RequestData, RequestOptions } from './types'
+import { http } from './client'
+import type { CustomOptions, RequestApi, RequestData, RequestOptions } from './types'
+import type { Envelope } from '../types/common'
 
 const DEFAULT_CUSTOM: CustomOptions = { auth: true, toast: true, catch: true, loading: true }
 

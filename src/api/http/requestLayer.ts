@@ -1,31 +1,25 @@
 import { watch, type App } from 'vue'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { REFRESH_TOKEN_PATH } from '@/api/auth'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
+import { TENANT_ID } from '@/config/env'
 import { phone } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { runningHookPage } from '@/runtime/page'
+import { ROUTES } from '@/routes'
 import { currentSession, useUserStore } from '@/store/modules/user'
 import { hideLoading, showLoading, toast } from '@/ui/feedback'
 import { ACCESS_TOKEN, REFRESH_TOKEN, cache } from '@/utils/cache'
 import { debug } from '@/utils/log'
 import { callAnswered, callSent } from './callsInFlight'
-import { TENANT_ID } from './env'
-import { http } from './http'
+import { http } from './client'
+import { isEnvelope } from './envelope'
 import { fromEndedSession, leaveEndedSession, stampCall } from './sessionAnswers'
-import { ROUTES } from '@/routes'
+import { SignInRequired } from './signInRequired'
 
 const LOGOUT_PATH = '/member/auth/logout'
 /** After a failed refresh the sign-in page opens at most once in this window. */
 const SIGN_IN_JUMP_WINDOW = 10000
-
-/** The failure of a call refused by the sign-in gate: it was never sent. */
-export class SignInRequired extends Error {
-  constructor() {
-    super('sign-in required')
-    this.name = 'SignInRequired'
-  }
-}
 
 type UserStore = ReturnType<typeof useUserStore>
 
@@ -34,10 +28,6 @@ interface QueuedResend {
   envelope: Envelope
   resolve: (value: unknown) => void
   reject: (reason: unknown) => void
-}
-
-function isEnvelope(body: unknown): body is Envelope {
-  return !!body && typeof body === 'object' && typeof (body as Envelope).code === 'number'
 }
 
 function pathOf(url = ''): string {

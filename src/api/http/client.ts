@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
-import type { CustomOptions } from '@/api/types'
-import { BASE_URL, NETWORK_TIMEOUT } from './env'
+import type { CustomOptions } from './types'
+import { BASE_URL, NETWORK_TIMEOUT } from '@/config/env'
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError } from 'axios'
-import { request } from '@/api/request'
+import { request } from './request'
 import { authApi } from '@/api/auth'
 import { userApi } from '@/api/user'
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { installFakePhone, type FakePhone } from '@/platform/fake'
 import { findRoute } from '@/pages'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
@@ -21,9 +21,9 @@ import {
   startApp,
   type Exchange,
   type FakeTransport,
-} from '../../tests/fakeTransport'
-import { http } from './http'
-import { SignInRequired } from './http.interceptor'
+} from '../../../tests/fakeTransport'
+import { http } from './client'
+import { SignInRequired } from './signInRequired'
 import { ROUTES } from '@/routes'
 
 const toasts = vi.hoisted(() => [] as string[])

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SignInRequired } from '@/config/http.interceptor'
+import { SignInRequired } from './signInRequired'
 import { NETWORK_ERROR_TEXT } from '@/ui/feedback'
 import { settle } from './outcome'
-import type { Envelope } from './types'
+import type { Envelope } from '../types/common'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant/es/toast', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { request } from '@/api/request'
+import { request } from './request'
 import { installFakePhone } from '@/platform/fake'
 import { hideLoading } from '@/ui/feedback'
 import {
@@ -10,7 +10,7 @@ import {
   settle,
   startApp,
   type FakeTransport,
-} from '../../tests/fakeTransport'
+} from '../../../tests/fakeTransport'
 import { callsSettled, resetCallsInFlight } from './callsInFlight'
 
 let transport: FakeTransport

@@ -1,15 +1,4 @@
-/** Every answer of the platform. `code` 0 is success; 401 an expired access token. */
-export interface Envelope<T = unknown> {
-  code: number
-  data: T
-  msg: string
-}
-
-/** One page of a paged list; the list is complete when it holds `total` rows. */
-export interface PageResult<T> {
-  list: T[]
-  total: number
-}
+import type { Envelope } from '@/api/types/common'
 
 /** The request layer's flags. Through `request` each defaults to true. */
 export interface CustomOptions {

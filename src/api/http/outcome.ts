@@ -1,5 +1,6 @@
-import type { Envelope } from './types'
-import { SignInRequired } from '@/config/http.interceptor'
+import type { Envelope } from '../types/common'
+import { isEnvelope } from './envelope'
+import { SignInRequired } from './signInRequired'
 import { toastNetworkError } from '@/ui/feedback'
 
 /** How a call ended, as a page acts on it: only `ok` is success (code 0). */
@@ -11,14 +12,6 @@ export type Outcome<T> =
   | { ok: false; reason: 'signin'; error: unknown }
   /** No answer came: lost connection, time-out or an unreadable answer. */
   | { ok: false; reason: 'transport'; error: unknown }
-
-export function isEnvelope(value: unknown): value is Envelope {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { code?: unknown }).code === 'number'
-  )
-}
 
 export interface SettleOptions {
   /** Show "网络异常，请稍后重试" when no answer came (taps do; background loads may not). */

@@ -1,9 +1,9 @@
-import type { Envelope } from '@/api/types'
+import type { Envelope } from '@/api/types/common'
 import { APP_STORE_URL, UPDATE_PACKAGE_URL } from '@/config/env'
-import { http } from '@/config/http'
+import { http } from '@/api/http/client'
 import { phone } from '@/platform'
 import { toast } from '@/ui/feedback'
-import { debug } from './log'
+import { debug } from '@/utils/log'
 
 /** The newest version the platform publishes for one phone platform. */
 export interface ClientVersion {
