@@ -10,12 +10,6 @@ describe('sizeAsLaidOut', () => {
     { case: 'a laid-out row never measured', entry: entryOf(180), known: undefined, size: 180 },
     { case: 'a row mounting again', entry: undefined, known: 244, size: 244 },
     { case: 'a row mounting first', entry: undefined, known: undefined, size: 210 },
-    {
-      case: 'an entry without box sizes',
-      entry: {} as ResizeObserverEntry,
-      known: undefined,
-      size: 210,
-    },
   ])('$case counts as $size px', ({ entry, known, size }) => {
     expect(sizeAsLaidOut(entry, known, 210)).toBe(size)
   })

@@ -7,7 +7,7 @@ export function sizeAsLaidOut(
   known: number | undefined,
   estimate: number,
 ): number {
-  const box = entry?.borderBoxSize?.[0]
+  const box = entry?.borderBoxSize[0]
   if (box) return Math.round(box.blockSize)
   return known ?? estimate
 }
