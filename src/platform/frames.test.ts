@@ -1,29 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFrames } from './frames'
 
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('createBrowserFrames', () => {
   it('settles only after the frame has been drawn', async () => {
-    vi.useFakeTimers()
-    let drawFrame = (): void => {}
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
-      drawFrame = () => fn(0)
-      return 1
-    })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const drawFrame = () => frames.splice(0).forEach((fn) => fn(0))
     let settled = false
     void createBrowserFrames()
       .afterPaint()
       .then(() => (settled = true))
-    await vi.advanceTimersByTimeAsync(50)
+    await Promise.resolve()
     expect(settled).toBe(false)
+    // The first frame is being drawn: the wait lasts into the next one.
     drawFrame()
     await Promise.resolve()
     expect(settled).toBe(false)
-    await vi.advanceTimersByTimeAsync(0)
+    drawFrame()
+    await Promise.resolve()
     expect(settled).toBe(true)
   })
 })

@@ -6,9 +6,10 @@ export interface Frames {
 
 export function createBrowserFrames(): Frames {
   return {
-    // A task posted from the frame's callback runs once that frame is out.
+    // The next frame's callback runs once this one is on screen; work done there is drawn with
+    // the next frame, after whatever the first one's tasks had to do.
     afterPaint: () =>
-      new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   }
 }
 
