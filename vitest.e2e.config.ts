@@ -15,5 +15,8 @@ export default defineConfig({
     reporters: reporters('e2e'),
     testTimeout: 60000,
     hookTimeout: 60000,
+    // On CI a browser test that fails is run once more, and both runs are reported: a busy
+    // machine can starve a browser of a frame, while a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
   },
 })

@@ -109,7 +109,12 @@ describe('cashier', () => {
     const reads = watchOrderReads(page, 5102)
     const result = topPage(page)
     await result.getByText('正在查询支付结果').waitFor()
-    await letTimePass(page, 2 * PAST_A_POLL_MS)
+    // each poll is set once the one before has its answer: let two pass, one after the other
+    for (let poll = 0; poll < 2; poll++) {
+      const answered = page.waitForResponse((r) => r.url().includes('/trade/order/get-detail'))
+      await letTimePass(page, PAST_A_POLL_MS)
+      await answered
+    }
     expect(reads.count).toBeGreaterThanOrEqual(2)
     expect(await result.getByText('订单支付成功').count()).toBe(0)
     await screenshot(page, 'pay-result-waiting')
