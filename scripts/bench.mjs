@@ -514,7 +514,17 @@ const LISTS = [
     url: `${ORDER_LIST}?title=${encodeURIComponent('加油订单')}`,
     path: ORDER_LIST,
     down: true,
-    rows: (page) => seenRows(page, '[data-order-id]', (el) => el.dataset.orderId),
+    // The list keeps only the rows near the screen: how far it reaches is the last row's place.
+    rows: (page) =>
+      page.evaluate(() => {
+        const top = [...document.querySelectorAll('.qv-page')]
+          .filter((p) => p.style.display !== 'none')
+          .at(-1)
+        const places = [...(top?.querySelectorAll('.virtual-rows__row') ?? [])].map((row) =>
+          Number(row.getAttribute('data-index')),
+        )
+        return places.length ? Math.max(...places) + 1 : 0
+      }),
   },
   {
     name: 'chat: 2000 messages up to the first',
