@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Envelope } from '@/api/types/common'
 import type { OrderCount, OrderListQuery } from '@/api/types/order'
+import { installPhone } from '@/platform'
 import { installFakePhone } from '@/platform/fake'
 import { emit } from '@/events'
 import { toastNetworkError } from '@/ui/feedback'
@@ -257,5 +258,38 @@ describe('the order list', () => {
     const { wrapper } = mountList()
     await wrapper.find('.van-nav-bar__left').trigger('click')
     expect(mocks.switchTab).toHaveBeenCalledWith('pages/index/center')
+  })
+})
+
+describe('the first screen first', () => {
+  it('draws the list once the top has been drawn; its rows then page and keep their place', async () => {
+    let drawn = (): void => {}
+    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    const { wrapper, page } = mountList('加油订单')
+    await flushPromises()
+    calls[0]?.answer(25)
+    await flushPromises()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('加油订单')
+    expect(wrapper.findAll('[data-order-id]')).toHaveLength(0)
+    drawn()
+    await flushPromises()
+    const ids = () =>
+      wrapper.findAll('[data-order-id]').map((r) => Number(r.attributes('data-order-id')))
+    expect(ids().slice(0, 4)).toEqual([1, 2, 3, 4])
+    const box = page.scroller.value as HTMLElement
+    scrollBoxTo(box, 5 * 200)
+    await flushPromises()
+    expect(ids()).toContain(6)
+    expect(ids()).not.toContain(1)
+    page.reachBottom()
+    calls[1]?.answer(25)
+    await flushPromises()
+    expect(calls.map((c) => c.query.pageNo)).toEqual([1, 2])
+    expect(box.scrollTop).toBe(5 * 200)
+    expect(ids()).toContain(6)
+    expect(ids()).not.toContain(1)
+    scrollBoxTo(box, 19 * 200)
+    await flushPromises()
+    expect(ids()).toContain(20)
   })
 })

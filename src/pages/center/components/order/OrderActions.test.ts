@@ -164,6 +164,19 @@ describe('order actions', () => {
     )
   })
 
+  it('builds the pay ways sheet when first asked for, and opens the same one again after it closed', async () => {
+    const wrapper = actions({ id: 6401, packageId: 114, status: 0, contractStatus: 6 })
+    const sheets = () => [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet')]
+    expect(sheets()).toHaveLength(0)
+    await tap(wrapper, 'pay')
+    expect(sheets().map((sheet) => sheet.style.display)).toEqual([''])
+    document.body.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flushPromises()
+    expect(sheets().map((sheet) => sheet.style.display)).toEqual(['none'])
+    await tap(wrapper, 'pay')
+    expect(sheets().map((sheet) => sheet.style.display)).toEqual([''])
+  })
+
   it('cancel and refund claims every line at what it paid', async () => {
     mocks.cancelAndtuikuanOrder.mockImplementation(() => ok(true))
     const order = {
