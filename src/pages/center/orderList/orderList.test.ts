@@ -142,17 +142,19 @@ describe('the order list', () => {
     },
   )
 
-  it('asks the counts on load, on show and with every page request', async () => {
+  it('asks the counts on load, on show and with every page request; asks made in one go share a call', async () => {
     const { page } = mountList()
     await flushPromises()
-    expect(mocks.getOrderCount).toHaveBeenCalledTimes(3)
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(1)
     calls[0]?.answer(25)
     await flushPromises()
     page.reachBottom()
-    expect(mocks.getOrderCount).toHaveBeenCalledTimes(4)
+    await flushPromises()
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(2)
     page.setVisible(false)
     page.setVisible(true)
-    expect(mocks.getOrderCount).toHaveBeenCalledTimes(6)
+    await flushPromises()
+    expect(mocks.getOrderCount).toHaveBeenCalledTimes(3)
     expect(mocks.getOrderCount).toHaveBeenLastCalledWith({ packageId: 112 })
   })
 
