@@ -12,7 +12,7 @@ function stars(value: number, voidIcon?: string): string[] {
     if (base!.classes('van-rate__icon--full')) return 'f'
     const name = base!.classes().find((c) => c.startsWith('van-icon-'))
     const mark = name === 'van-icon-star-o' ? 'v' : `v(${String(name)})`
-    return half ? `${mark}+${String(half.element.style.width)}` : mark
+    return half ? `${mark}+${half.element.style.width}` : mark
   })
 }
 
