@@ -13,3 +13,15 @@ describe('NavBar', () => {
     expect(measure).not.toHaveBeenCalled()
   })
 })
+
+describe('NavBar with its own left side', () => {
+  it('draws the left slot in place of the back arrow', () => {
+    const wrapper = mount(NavBar, {
+      props: { title: '生鲜供给', back: true },
+      slots: { left: '<button class="port">大连湾</button>' },
+    })
+    const left = wrapper.get('.van-nav-bar__left')
+    expect(left.get('.port').text()).toBe('大连湾')
+    expect(wrapper.find('.van-nav-bar__arrow').exists()).toBe(false)
+  })
+})

@@ -258,6 +258,8 @@ describe('cart bar', () => {
     const reload = vi.fn()
     on('onShowSaleList', reload)
     const { wrapper } = mountBar()
+    // Built on its first opening, not with the page.
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await wrapper.find('.product-bottom__cart').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.product-bottom__lines .goods-card')).toHaveLength(1)

@@ -162,6 +162,22 @@ describe('shop page', () => {
     expect(shop.wrapper.find('.shop-head__name').text()).toBe('海鲜优选船供店')
   })
 
+  it('draws the column with its first pills, never "暂无商品" while they load', async () => {
+    let pills!: (value: unknown) => void
+    api.getFirstSaleList.mockImplementation(({ parentId }: { parentId: number }) =>
+      parentId === 0
+        ? Promise.resolve(ok(CATEGORIES[0]))
+        : new Promise((resolve) => (pills = resolve)),
+    )
+    const shop = await openShop()
+    expect(shop.wrapper.text()).not.toContain('暂无商品')
+    pills(ok(CATEGORIES[1001]))
+    await flushPromises()
+    expect(shop.wrapper.findAll('.qiro-nav__first-item')).toHaveLength(2)
+    expect(shop.wrapper.findAll('.qiro-nav__pill')).toHaveLength(2)
+    expect(shop.goodsRows()).toBe(10)
+  })
+
   it('offers to load a failed shop record again', async () => {
     api.getYouzhanInfo.mockRejectedValueOnce({ code: 1020001, data: null, msg: '店铺不存在' })
     const shop = await openShop()
