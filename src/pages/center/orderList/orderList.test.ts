@@ -105,9 +105,12 @@ describe('the order list', () => {
     const { wrapper } = mountList()
     await flushPromises()
     expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+    // The bar's place is kept meanwhile, so nothing below it moves when it comes.
+    expect(wrapper.find('.order-list__tabs-space').exists()).toBe(true)
     countCalls.at(-1)?.(counts({ unpaidCount: 1 }))
     await flushPromises()
     expect(wrapper.findAll('.van-tab')).toHaveLength(8)
+    expect(wrapper.find('.order-list__tabs-space').exists()).toBe(false)
     expect(calls[0]?.query).toMatchObject({
       packageId: 112,
       refundStatus: '',
@@ -265,8 +268,9 @@ describe('the order list', () => {
 
 describe('the first screen first', () => {
   it('draws the list once the top has been drawn; its rows then page and keep their place', async () => {
-    let drawn = (): void => {}
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    const waiting: (() => void)[] = []
+    const drawn = () => waiting.splice(0).forEach((resolve) => resolve())
+    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => waiting.push(r)) } })
     const { wrapper, page } = mountList('加油订单')
     await flushPromises()
     calls[0]?.answer(25)
