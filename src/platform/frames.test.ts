@@ -4,7 +4,7 @@ import { createBrowserFrames } from './frames'
 afterEach(() => vi.unstubAllGlobals())
 
 describe('createBrowserFrames', () => {
-  it('settles only after the frame has been drawn', async () => {
+  it('settles only after the frame has been drawn, in a task of its own', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     const drawFrame = () => frames.splice(0).forEach((fn) => fn(0))
@@ -14,12 +14,11 @@ describe('createBrowserFrames', () => {
       .then(() => (settled = true))
     await Promise.resolve()
     expect(settled).toBe(false)
-    // The first frame is being drawn: the wait lasts into the next one.
+    // The frame is being prepared: nothing waiting for it runs within its callback.
     drawFrame()
     await Promise.resolve()
     expect(settled).toBe(false)
-    drawFrame()
-    await Promise.resolve()
-    expect(settled).toBe(true)
+    await vi.waitFor(() => expect(settled).toBe(true))
+    expect(frames).toHaveLength(0)
   })
 })

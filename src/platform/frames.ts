@@ -6,10 +6,20 @@ export interface Frames {
 
 export function createBrowserFrames(): Frames {
   return {
-    // The next frame's callback runs once this one is on screen; work done there is drawn with
-    // the next frame, after whatever the first one's tasks had to do.
+    // The frame's callback runs as it is being prepared; a message posted from there is handled
+    // once that frame is out, in a task of its own, so that work waiting for it is not drawn in
+    // the same task as the frame before.
     afterPaint: () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => {
+            channel.port1.close()
+            resolve()
+          }
+          channel.port2.postMessage(null)
+        }),
+      ),
   }
 }
 

@@ -347,18 +347,30 @@ describe('bunkering order form, contacts', () => {
 })
 
 describe('the first screen first', () => {
-  it('mounts the fields below the first screen once the first screen has been drawn', async () => {
-    let drawn = (): void => {}
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
-    const { input } = await openForm()
-    expect(input('请输入船舶联系电话').exists()).toBe(true)
-    for (const below of ['请输入开户银行', '请输入加油地址', '请输入备注信息']) {
-      expect(input(below).exists()).toBe(false)
-    }
-    drawn()
+  it('mounts the form a part per drawn frame, from the top, the notice with the last', async () => {
+    const draws: Array<() => void> = []
+    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => draws.push(r)) } })
+    const { wrapper } = await openForm()
+    const shown = (placeholders: string[]) =>
+      placeholders.map((p) => wrapper.find(`[placeholder="${p}"]`).exists())
+    const notice = () => wrapper.find('.oil-order__notice').exists()
+    const ship = ['请输入船舶联系电话', '请输入开户银行', '联系电话']
+    const last = ['请输入加油地址', '请输入备注信息']
+    expect(wrapper.text()).toContain('加油金额')
+    expect(wrapper.text()).toContain('下一步')
+    expect([...shown(ship), ...shown(last), notice()]).toEqual(Array(6).fill(false))
+    draws.shift()?.()
     await flushPromises()
-    for (const below of ['请输入开户银行', '请输入加油地址']) {
-      expect(input(below).exists()).toBe(true)
-    }
+    expect([...shown(ship), ...shown(last), notice()]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
+    draws.shift()?.()
+    await flushPromises()
+    expect([...shown(ship), ...shown(last), notice()]).toEqual(Array(6).fill(true))
   })
 })
