@@ -1,20 +1,23 @@
-import { computed, onMounted, ref, type Ref } from 'vue'
+import { onMounted, ref, type Ref } from 'vue'
 import { phone } from '@/platform'
 
 /**
- * Counts the frames drawn since the component mounted, up to `steps`: a page mounts its parts
- * one per frame (`v-if="drawn >= 1"`, then `>= 2`, …) in the order they stand on the page, so
- * that opening it is a series of short tasks and nothing already drawn is moved.
+ * Counts the parts of a page mounted after its first screen, up to `parts`: once that screen
+ * has been drawn, the page mounts one part per task (`v-if="mounted >= 1"`, then `>= 2`, …), in
+ * the order they stand on the page, so that opening it is a series of short tasks, close
+ * together, and nothing already drawn is moved.
  */
-export function useFramesDrawn(steps: number): Readonly<Ref<number>> {
-  const drawn = ref(0)
+export function usePartsAfterFirstPaint(parts: number): Readonly<Ref<number>> {
+  const mounted = ref(0)
   onMounted(async () => {
-    while (drawn.value < steps) {
-      await phone.frames.afterPaint()
-      drawn.value += 1
+    await phone.frames.afterPaint()
+    mounted.value = 1
+    while (mounted.value < parts) {
+      await phone.frames.nextTask()
+      mounted.value += 1
     }
   })
-  return drawn
+  return mounted
 }
 
 /**
@@ -22,6 +25,9 @@ export function useFramesDrawn(steps: number): Readonly<Ref<number>> {
  * its first screen then, so that opening it is not one long task.
  */
 export function useAfterFirstPaint(): Readonly<Ref<boolean>> {
-  const drawn = useFramesDrawn(1)
-  return computed(() => drawn.value >= 1)
+  const painted = ref(false)
+  onMounted(() => {
+    void phone.frames.afterPaint().then(() => (painted.value = true))
+  })
+  return painted
 }

@@ -4,7 +4,7 @@ import { createBrowserFrames } from './frames'
 afterEach(() => vi.unstubAllGlobals())
 
 describe('createBrowserFrames', () => {
-  it('settles only after the frame has been drawn, in a task of its own', async () => {
+  it('settles only after the frame has been drawn', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     const drawFrame = () => frames.splice(0).forEach((fn) => fn(0))
@@ -14,11 +14,34 @@ describe('createBrowserFrames', () => {
       .then(() => (settled = true))
     await Promise.resolve()
     expect(settled).toBe(false)
-    // The frame is being prepared: nothing waiting for it runs within its callback.
+    // The first frame is being drawn: the wait lasts into the next one.
     drawFrame()
     await Promise.resolve()
     expect(settled).toBe(false)
-    await vi.waitFor(() => expect(settled).toBe(true))
-    expect(frames).toHaveLength(0)
+    drawFrame()
+    await Promise.resolve()
+    expect(settled).toBe(true)
+  })
+})
+
+describe('the next task', () => {
+  it('settles after the tasks already queued, not within the current one', async () => {
+    const order: string[] = []
+    const queued = new Promise<void>((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        order.push('queued before')
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    })
+    const next = createBrowserFrames()
+      .nextTask()
+      .then(() => order.push('next task'))
+    await Promise.resolve()
+    expect(order).toEqual([])
+    await Promise.all([queued, next])
+    expect(order).toEqual(['queued before', 'next task'])
   })
 })

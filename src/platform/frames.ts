@@ -2,28 +2,32 @@
 export interface Frames {
   /** Settles once the frame being prepared now has been drawn. */
   afterPaint(): Promise<void>
+  /** Settles in a task of its own: the browser may draw a frame or handle a tap before it. */
+  nextTask(): Promise<void>
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 export function createBrowserFrames(): Frames {
   return {
-    // The frame's callback runs as it is being prepared; a message posted from there is handled
-    // once that frame is out, in a task of its own, so that work waiting for it is not drawn in
-    // the same task as the frame before.
+    // The next frame's callback runs once this one is on screen; work done there is drawn with
+    // the next frame, after whatever the first one's tasks had to do.
     afterPaint: () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => {
-            channel.port1.close()
-            resolve()
-          }
-          channel.port2.postMessage(null)
-        }),
-      ),
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    nextTask,
   }
 }
 
-/** Under tests nothing is drawn: the wait settles at once. */
+/** Under tests nothing is drawn: the waits settle at once. */
 export function createFakeFrames(): Frames {
-  return { afterPaint: () => Promise.resolve() }
+  return { afterPaint: () => Promise.resolve(), nextTask: () => Promise.resolve() }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { installPhone } from '@/platform'
+import { createFakeFrames } from '@/platform/frames'
 import { installFakePhone } from '@/platform/fake'
 import GrowingField from './GrowingField.vue'
 
@@ -59,7 +60,9 @@ describe('a growing text field', () => {
   it('where the browser cannot, is measured by the kit once the first screen is drawn', async () => {
     sizing.byBrowser = false
     let drawn = (): void => {}
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    installPhone({
+      frames: { ...createFakeFrames(), afterPaint: () => new Promise<void>((r) => (drawn = r)) },
+    })
     const field = mountField()
     await nextTick()
     await nextTick()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { Field } from 'vant'
 import PlainField from './PlainField.vue'
 
@@ -23,7 +23,7 @@ function mountEither(kind: 'kit' | 'plain', props: Props, start = '') {
   const wrapper = mount(
     defineComponent(
       () => () =>
-        h(kind === 'kit' ? Field : PlainField, {
+        h(kind === 'kit' ? (Field as Component) : PlainField, {
           ...props,
           modelValue: value.value,
           'onUpdate:modelValue': (next: string) => (value.value = next),
@@ -40,7 +40,7 @@ function shape(element: Element): string {
     .filter((a) => element.hasAttribute(a))
     .map((a) => `${a}=${element.getAttribute(a)}`)
   const own = [element.tagName.toLowerCase(), element.className, ...attrs].join(' ')
-  const text = element.childElementCount === 0 ? (element.textContent ?? '') : ''
+  const text = element.childElementCount === 0 ? element.textContent : ''
   return `${own}${text ? `:${text}` : ''}(${[...element.children].map(shape).join(',')})`
 }
 

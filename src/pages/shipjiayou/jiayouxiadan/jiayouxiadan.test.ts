@@ -347,30 +347,28 @@ describe('bunkering order form, contacts', () => {
 })
 
 describe('the first screen first', () => {
-  it('mounts the form a part per drawn frame, from the top, the notice with the last', async () => {
-    const draws: Array<() => void> = []
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => draws.push(r)) } })
+  it('mounts the form a part at a time once the first screen is drawn, from the top', async () => {
+    let drawn = (): void => {}
+    let nextTask = (): void => {}
+    installPhone({
+      frames: {
+        afterPaint: () => new Promise<void>((r) => (drawn = r)),
+        nextTask: () => new Promise<void>((r) => (nextTask = r)),
+      },
+    })
     const { wrapper } = await openForm()
-    const shown = (placeholders: string[]) =>
-      placeholders.map((p) => wrapper.find(`[placeholder="${p}"]`).exists())
-    const notice = () => wrapper.find('.oil-order__notice').exists()
-    const ship = ['请输入船舶联系电话', '请输入开户银行', '联系电话']
-    const last = ['请输入加油地址', '请输入备注信息']
+    const shown = () =>
+      ['请输入船舶联系电话', '请输入开户银行', '联系电话', '请输入加油地址', '请输入备注信息']
+        .map((p) => wrapper.find(`[placeholder="${p}"]`).exists())
+        .concat(wrapper.find('.oil-order__notice').exists())
     expect(wrapper.text()).toContain('加油金额')
     expect(wrapper.text()).toContain('下一步')
-    expect([...shown(ship), ...shown(last), notice()]).toEqual(Array(6).fill(false))
-    draws.shift()?.()
+    expect(shown()).toEqual(Array(6).fill(false))
+    drawn()
     await flushPromises()
-    expect([...shown(ship), ...shown(last), notice()]).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-      false,
-    ])
-    draws.shift()?.()
+    expect(shown()).toEqual([true, true, true, false, false, false])
+    nextTask()
     await flushPromises()
-    expect([...shown(ship), ...shown(last), notice()]).toEqual(Array(6).fill(true))
+    expect(shown()).toEqual(Array(6).fill(true))
   })
 })
