@@ -526,4 +526,18 @@ describe('the first screen first', () => {
     await flushPromises()
     expect(p.input('请输入备注信息').exists()).toBe(true)
   })
+
+  it('asks for the shop and the cart in a task after the one that draws the page', async () => {
+    let nextTask = (): void => {}
+    installPhone({
+      frames: { ...createFakeFrames(), nextTask: () => new Promise<void>((r) => (nextTask = r)) },
+    })
+    const p = await openPage()
+    expect(p.wrapper.text()).toContain('配送方式')
+    expect(api.getUserGoodsCartCont).not.toHaveBeenCalled()
+    nextTask()
+    await flushPromises()
+    expect(api.getUserGoodsCartCont).toHaveBeenCalled()
+    expect(p.amount()).not.toBe('')
+  })
 })
