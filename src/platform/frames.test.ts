@@ -23,3 +23,25 @@ describe('createBrowserFrames', () => {
     expect(settled).toBe(true)
   })
 })
+
+describe('the next task', () => {
+  it('settles after the tasks already queued, not within the current one', async () => {
+    const order: string[] = []
+    const queued = new Promise<void>((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        order.push('queued before')
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    })
+    const next = createBrowserFrames()
+      .nextTask()
+      .then(() => order.push('next task'))
+    await Promise.resolve()
+    expect(order).toEqual([])
+    await Promise.all([queued, next])
+    expect(order).toEqual(['queued before', 'next task'])
+  })
+})

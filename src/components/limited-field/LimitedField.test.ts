@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import LimitedField from './LimitedField.vue'
+
+vi.mock('@/platform/textSizing', () => ({ sizesTextAreasToText: () => true }))
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -63,5 +65,29 @@ describe('a field bounded in characters', () => {
     expect(wrapper.find('.van-field__label').text()).toBe('备注')
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入备注信息')
     expect(wrapper.find('.extra').exists()).toBe(true)
+  })
+
+  it('a growing textarea is cut to the limit as well, and never measured as it mounts', async () => {
+    const height = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get')
+    const value = ref('')
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h(LimitedField, {
+            modelValue: value.value,
+            'onUpdate:modelValue': (next: string) => (value.value = next),
+            limit: 5,
+            type: 'textarea',
+            rows: '3',
+            autosize: true,
+          }),
+      ),
+      { attachTo: document.body },
+    )
+    await wrapper.find('textarea').setValue('一二三四五六')
+    expect(value.value).toBe('一二三四五')
+    expect(wrapper.find('textarea').attributes('rows')).toBe('3')
+    expect(height).not.toHaveBeenCalled()
+    height.mockRestore()
   })
 })

@@ -347,18 +347,28 @@ describe('bunkering order form, contacts', () => {
 })
 
 describe('the first screen first', () => {
-  it('mounts the fields below the first screen once the first screen has been drawn', async () => {
+  it('mounts the form a part at a time once the first screen is drawn, from the top', async () => {
     let drawn = (): void => {}
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
-    const { input } = await openForm()
-    expect(input('请输入船舶联系电话').exists()).toBe(true)
-    for (const below of ['请输入开户银行', '请输入加油地址', '请输入备注信息']) {
-      expect(input(below).exists()).toBe(false)
-    }
+    let nextTask = (): void => {}
+    installPhone({
+      frames: {
+        afterPaint: () => new Promise<void>((r) => (drawn = r)),
+        nextTask: () => new Promise<void>((r) => (nextTask = r)),
+      },
+    })
+    const { wrapper } = await openForm()
+    const shown = () =>
+      ['请输入船舶联系电话', '请输入开户银行', '联系电话', '请输入加油地址', '请输入备注信息']
+        .map((p) => wrapper.find(`[placeholder="${p}"]`).exists())
+        .concat(wrapper.find('.oil-order__notice').exists())
+    expect(wrapper.text()).toContain('加油金额')
+    expect(wrapper.text()).toContain('下一步')
+    expect(shown()).toEqual(Array(6).fill(false))
     drawn()
     await flushPromises()
-    for (const below of ['请输入开户银行', '请输入加油地址']) {
-      expect(input(below).exists()).toBe(true)
-    }
+    expect(shown()).toEqual([true, true, true, false, false, false])
+    nextTask()
+    await flushPromises()
+    expect(shown()).toEqual(Array(6).fill(true))
   })
 })

@@ -6,6 +6,7 @@ import type { MemberCoupon } from '@/api/types/coupon'
 import type { ShipBinding } from '@/api/types/ship'
 import OrvDeliveryTimeSlot from '@/components/orv-delivery-time-slot/OrvDeliveryTimeSlot.vue'
 import { installPhone } from '@/platform'
+import { createFakeFrames } from '@/platform/frames'
 import { installFakePhone } from '@/platform/fake'
 import { emit, listenerCount } from '@/events'
 import { mountPage } from '../../../../tests/mountPage'
@@ -515,12 +516,28 @@ describe('a failed load of the goods total', () => {
 describe('the first screen first', () => {
   it('mounts the remark and the pickers once the first screen has been drawn', async () => {
     let drawn = (): void => {}
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => (drawn = r)) } })
+    installPhone({
+      frames: { ...createFakeFrames(), afterPaint: () => new Promise<void>((r) => (drawn = r)) },
+    })
     const p = await openPage()
     expect(p.input('联系人').exists()).toBe(true)
     expect(p.input('请输入备注信息').exists()).toBe(false)
     drawn()
     await flushPromises()
     expect(p.input('请输入备注信息').exists()).toBe(true)
+  })
+
+  it('asks for the shop and the cart in a task after the one that draws the page', async () => {
+    let nextTask = (): void => {}
+    installPhone({
+      frames: { ...createFakeFrames(), nextTask: () => new Promise<void>((r) => (nextTask = r)) },
+    })
+    const p = await openPage()
+    expect(p.wrapper.text()).toContain('配送方式')
+    expect(api.getUserGoodsCartCont).not.toHaveBeenCalled()
+    nextTask()
+    await flushPromises()
+    expect(api.getUserGoodsCartCont).toHaveBeenCalled()
+    expect(p.amount()).not.toBe('')
   })
 })
