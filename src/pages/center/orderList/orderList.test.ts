@@ -4,6 +4,7 @@ import type { Envelope } from '@/api/types/common'
 import type { OrderCount, OrderListQuery } from '@/api/types/order'
 import { installPhone } from '@/platform'
 import { installFakePhone } from '@/platform/fake'
+import { createFakeFrames } from '@/platform/frames'
 import { emit } from '@/events'
 import { toastNetworkError } from '@/ui/feedback'
 import { fakeLayout, scrollBoxTo } from '../../../../tests/fakeLayout'
@@ -270,7 +271,12 @@ describe('the first screen first', () => {
   it('draws the list once the top has been drawn; its rows then page and keep their place', async () => {
     const waiting: (() => void)[] = []
     const drawn = () => waiting.splice(0).forEach((resolve) => resolve())
-    installPhone({ frames: { afterPaint: () => new Promise<void>((r) => waiting.push(r)) } })
+    installPhone({
+      frames: {
+        ...createFakeFrames(),
+        afterPaint: () => new Promise<void>((r) => waiting.push(r)),
+      },
+    })
     const { wrapper, page } = mountList('加油订单')
     await flushPromises()
     calls[0]?.answer(25)
