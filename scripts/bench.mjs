@@ -1,7 +1,7 @@
 // Measures the built app as a phone user meets it and prints each figure as it is measured:
 // the home page's first load (the scripts and style sheets requested before its content shows,
 // and their bytes), its Lighthouse score and largest paint, page opens at 4x CPU (tap to the new
-// page's first content), and the two long lists scrolled to their ends at 4x CPU (elements, JS
+// page's first content, and the longest task until the open has settled), and the two long lists scrolled to their ends at 4x CPU (elements, JS
 // heap, long tasks). Every wait has a time limit and the run keeps to a budget of 5 minutes; a
 // step that does not finish is reported as not measured. Writes bench-results.json. Run after
 // `npm run build`; it reports figures and never fails on a time.
@@ -105,6 +105,8 @@ async function control(base, path, body) {
 
 // In the page: the time of the last tap, long tasks, and a wait for a page's painted content.
 function instrument() {
+  const LATE_FRAME_MS = 25
+  const QUIET_MS = 300
   window.__tapAt = 0
   window.__longTasks = []
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
@@ -120,6 +122,22 @@ function instrument() {
       (el) => el.matches('img, svg') || (el.childElementCount === 0 && el.textContent.trim()),
     )
   }
+  // When the open has settled: the end of the last frame drawn late (a busy main thread) before
+  // the frames have come on time for a while after the tap.
+  window.__settled = (limit) =>
+    new Promise((resolve) => {
+      const start = performance.now()
+      let last = start
+      let busyEnd = start
+      const step = (now) => {
+        if (now - last > LATE_FRAME_MS) busyEnd = now
+        last = now
+        const since = Math.max(busyEnd, window.__tapAt)
+        if ((window.__tapAt && now - since >= QUIET_MS) || now - start > limit) resolve(since)
+        else requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
   window.__contentOf = (path, limit) =>
     new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -151,6 +169,27 @@ function instrument() {
 const contentOf = (page, path) =>
   withLimit(
     page.evaluate(([p, limit]) => window.__contentOf(p, limit), [path, CONTENT_MS]),
+    CONTENT_MS + 2000,
+    `content of ${path}`,
+  )
+
+/**
+ * Starts watching for `path`'s content before the step that opens it, so that the time is the
+ * page's own and not when the bench's next call gets a turn on a busy main thread.
+ */
+const watchContent = (page, path) =>
+  page.evaluate(
+    ([p, limit]) => {
+      window.__watched = window.__contentOf(p, limit)
+      // A failure is read by `watchedContent`.
+      window.__watched.catch(() => {})
+      window.__settledAt = window.__settled(limit)
+    },
+    [path, CONTENT_MS],
+  )
+const watchedContent = (page, path) =>
+  withLimit(
+    page.evaluate(() => window.__watched),
     CONTENT_MS + 2000,
     `content of ${path}`,
   )
@@ -386,21 +425,39 @@ async function openOnce(context, base, open) {
     await page.locator(open.tap).first().waitFor()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(() => (window.__tapAt = 0))
+    await watchContent(page, open.to)
     await page.locator(open.tap).first().tap()
     if (open.back) {
-      await contentOf(page, open.to)
+      await watchedContent(page, open.to)
       await page.waitForTimeout(300)
+      await watchContent(page, pathOf(open.from))
       const start = await page.evaluate(() => {
         window.__tapAt = performance.now()
         history.back()
         return window.__tapAt
       })
-      const at = await contentOf(page, open.from)
-      return { ms: at - start, longTask: await longest(start) }
+      const at = await watchedContent(page, open.from)
+      const settled = await page.evaluate(() => window.__settledAt)
+      return {
+        ms: at - start,
+        settledMs: Math.max(at, settled) - start,
+        longTask: await longest(start),
+      }
     }
-    const at = await contentOf(page, open.to)
+    const at = await watchedContent(page, open.to)
     const tapAt = await page.evaluate(() => window.__tapAt)
-    return { ms: at - tapAt, longTask: await longest(tapAt) }
+    // The open goes on after its first content (its first answers are drawn): its long tasks
+    // are counted until it has settled.
+    const settled = await withLimit(
+      page.evaluate(() => window.__settledAt),
+      CONTENT_MS + 2000,
+      `${open.name} settling`,
+    )
+    return {
+      ms: at - tapAt,
+      settledMs: Math.max(at, settled) - tapAt,
+      longTask: await longest(tapAt),
+    }
   } finally {
     await page.close()
   }
@@ -419,6 +476,9 @@ async function pageOpen(browser, base, open, session) {
       open: open.name,
       median: median(runs.map((r) => r.ms)),
       max: Math.max(...runs.map((r) => r.ms)),
+      settledMedian: runs.every((r) => r.settledMs !== undefined)
+        ? median(runs.map((r) => r.settledMs))
+        : null,
       longestTask: Math.max(0, ...runs.map((r) => r.longTask)),
       runs: runs.length,
     }
@@ -639,7 +699,7 @@ try {
 
   say(`page opens at 4x CPU (tap to first content, ms; median of up to ${RUNS} after one warm-up):`)
   say(
-    `  ${'open'.padEnd(36)} ${'median'.padStart(7)} ${'max'.padStart(7)} ${'long task'.padStart(9)}`,
+    `  ${'open'.padEnd(36)} ${'median'.padStart(7)} ${'max'.padStart(7)} ${'settled'.padStart(8)} ${'long task'.padStart(9)}`,
   )
   // One sign-in serves every open; they change no record, so the platform is reset once.
   await control(base, 'reset', {})
@@ -660,7 +720,7 @@ try {
     results.opens.push(row.error ? { open: open.name, error: row.error } : row)
     if (!row.error) {
       say(
-        `  ${row.open.padEnd(36)} ${fmt(row.median).padStart(7)} ${fmt(row.max).padStart(7)} ${fmt(row.longestTask).padStart(9)}`,
+        `  ${row.open.padEnd(36)} ${fmt(row.median).padStart(7)} ${fmt(row.max).padStart(7)} ${fmt(row.settledMedian ?? NaN).padStart(8)} ${fmt(row.longestTask).padStart(9)}`,
       )
     }
   }

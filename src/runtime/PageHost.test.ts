@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPhone } from '@/platform'
+import { installFakePhone } from '@/platform/fake'
+import { createFakeFrames } from '@/platform/frames'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, resetNavigation } from './navigation'
@@ -29,6 +32,7 @@ enableAutoUnmount(afterEach)
 // The kit pulls only at the top of the scroll box, which is the window here (no page styles);
 // happy-dom's window has no scrollTop of its own.
 beforeEach(() => {
+  installFakePhone()
   vi.stubGlobal('scrollTop', 0)
 })
 afterEach(() => {
@@ -138,5 +142,23 @@ describe('the navigation bar of a page alone', () => {
     await wrapper.get('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index1'])
+  })
+})
+
+describe('opening a page', () => {
+  it('mounts the page in a task after the one that opened it', async () => {
+    let nextTask = (): void => {}
+    installPhone({
+      frames: { ...createFakeFrames(), nextTask: () => new Promise<void>((r) => (nextTask = r)) },
+    })
+    const wrapper = mount(PageStack, { attachTo: document.body })
+    reLaunch('pages/chat/index')
+    await flushPromises()
+    const box = () => wrapper.find('.qv-page[data-page="pages/chat/index"]')
+    expect(box().exists()).toBe(true)
+    expect(box().text()).not.toContain('page')
+    nextTask()
+    await flushPromises()
+    expect(box().text()).toContain('page')
   })
 })
