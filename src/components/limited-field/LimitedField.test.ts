@@ -11,7 +11,12 @@ afterEach(() => {
 
 const EMOJI = '😀'
 
-function mountField(limit: number, type: 'text' | 'textarea' = 'text', start = '') {
+function mountField(
+  limit: number,
+  type: 'text' | 'textarea' = 'text',
+  start = '',
+  attrs: Record<string, unknown> = { label: '联系人' },
+) {
   const value = ref(start)
   const wrapper = mount(
     defineComponent(
@@ -21,7 +26,7 @@ function mountField(limit: number, type: 'text' | 'textarea' = 'text', start = '
           'onUpdate:modelValue': (next: string) => (value.value = next),
           limit,
           type,
-          label: '联系人',
+          ...attrs,
         }),
     ),
     { attachTo: document.body },
@@ -69,21 +74,7 @@ describe('a field bounded in characters', () => {
 
   it('a growing textarea is cut to the limit as well, and never measured as it mounts', async () => {
     const height = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get')
-    const value = ref('')
-    const wrapper = mount(
-      defineComponent(
-        () => () =>
-          h(LimitedField, {
-            modelValue: value.value,
-            'onUpdate:modelValue': (next: string) => (value.value = next),
-            limit: 5,
-            type: 'textarea',
-            rows: '3',
-            autosize: true,
-          }),
-      ),
-      { attachTo: document.body },
-    )
+    const { wrapper, value } = mountField(5, 'textarea', '', { rows: '3', autosize: true })
     await wrapper.find('textarea').setValue('一二三四五六')
     expect(value.value).toBe('一二三四五')
     expect(wrapper.find('textarea').attributes('rows')).toBe('3')
